@@ -1,0 +1,58 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build settings. Every value can be overridden at build time by an APP_-prefixed
+// environment variable, so the same sources build for the store or against the
+// local back-end (`npm start`).
+const env = (name: string, fallback: string): string => {
+  const value = process.env[`APP_${name}`];
+  return value === undefined || value === '' ? fallback : value;
+};
+
+const devServer = (n: number) => env(`DEV_SERVER_${n}`, `http://api${n}.dev.luyanxing.com/`);
+const devWeb = env('DEV_WEB', 'http://merchant.dev.luyanxing.com');
+
+export const appSettings = {
+  baseServer: env('BASE_SERVER', 'https://api.luyanxing.com'),
+  baseWeb: env('BASE_WEB', 'https://merchant.luyanxing.com'),
+  miniProgramId: env('MINI_PROGRAM_ID', 'gh_3c9e21f7a4b8'),
+  devMiniProgramId: env('DEV_MINI_PROGRAM_ID', 'gh_8d41a6c0e27f'),
+  devServers: [devServer(1), devServer(2), devServer(3), devServer(4)],
+  devWebs: [`${devWeb}/pr`, `${devWeb}/alter-01`, `${devWeb}/alter-02`, `${devWeb}/alter-03`],
+  imageHost: env('IMAGE_HOST', 'https://img.luyanxing.com'),
+  jpushAppKey: env('JPUSH_APP_KEY', '5d1f0c7a9e3b42a1b6c8d0e4'),
+  jpushChannel: env('JPUSH_CHANNEL', 'developer-default'),
+  wechatAppId: env('WECHAT_APP_ID', 'wx6a2b9c4d1e8f0a37'),
+  universalLink: env('UNIVERSAL_LINK', 'https://app.luyanxing.com/merchant/'),
+  ossBucket: env('OSS_BUCKET', 'luyanxing-merchant'),
+  ossEndpoint: env('OSS_ENDPOINT', 'https://oss-cn-hangzhou.aliyuncs.com'),
+  mapRefererKey: env('MAP_REFERER_KEY', 'luyanxing-merchant'),
+  appleMapsUrl: env('APPLE_MAPS_URL', 'http://maps.apple.com/'),
+  userAgentMarker: env('USER_AGENT_MARKER', 'kovalu'),
+};
+
+export type AppSettings = typeof appSettings;
+
+const config: ExpoConfig = {
+  name: '鹭岩行商家版',
+  slug: 'luyanxing-merchant',
+  version: env('VERSION', '1.0.0'),
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  scheme: 'luyanxing',
+  ios: {
+    bundleIdentifier: 'com.luyanxing.merchant',
+    buildNumber: env('BUILD_NUMBER', '1'),
+    infoPlist: {
+      LSApplicationQueriesSchemes: ['weixin', 'weixinULAPI', 'iosamap', 'qqmap', 'baidumap'],
+    },
+  },
+  android: {
+    package: 'com.luyanxing.merchant',
+    versionCode: Number(env('BUILD_NUMBER', '1')),
+  },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-secure-store'],
+  extra: { appSettings, buildNumber: env('BUILD_NUMBER', '1') },
+};
+
+export default config;

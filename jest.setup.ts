@@ -1,0 +1,33 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Test-wide stand-ins for native modules that have no JavaScript implementation.
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+jest.mock('expo-constants', () => {
+  const appConfig = require('./app.config').default;
+  const constants = { expoConfig: appConfig, manifest: null };
+  return { __esModule: true, default: constants, ...constants };
+});
+
+jest.mock('expo-secure-store', () => {
+  const store = new Map<string, string>();
+  return {
+    __esModule: true,
+    getItemAsync: jest.fn(async (key: string) => store.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      store.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      store.delete(key);
+    }),
+    isAvailableAsync: jest.fn(async () => true),
+    __store: store,
+  };
+});
+
+jest.mock('react-native-wechat-lib', () => ({}), { virtual: true });
+jest.mock('react-native-compressor', () => ({ Video: {}, Image: {} }), { virtual: true });
+jest.mock('react-native-nitro-modules', () => ({}), { virtual: true });
+jest.mock('jpush-react-native', () => ({ __esModule: true, default: {} }), { virtual: true });
+jest.mock('jcore-react-native', () => ({ __esModule: true, default: {} }), { virtual: true });

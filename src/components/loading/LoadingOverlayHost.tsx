@@ -1,0 +1,106 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { LoadingOverlay, type ShownItem } from '../../utils/loading/LoadingOverlay';
+import { Colors } from '../../utils/style/Colors';
+import { rpx } from '../../utils/style/ScreenUtil';
+import { AppText } from '../AppText';
+import { ProgressRing } from './ProgressRing';
+
+const FADE_OUT_MS = 200;
+const SUCCESS_ICON_SIZE = 40;
+
+function ItemContent({ shown }: { shown: ShownItem }) {
+  const { item } = shown;
+  const text = item.text ? (
+    <AppText style={[styles.text, item.kind === 'toast' ? null : styles.textUnderIcon]}>{item.text}</AppText>
+  ) : null;
+  switch (item.kind) {
+    case 'loading':
+      return (
+        <>
+          <ActivityIndicator color={Colors.white} size="large" />
+          {text}
+        </>
+      );
+    case 'progress':
+      return (
+        <>
+          <ProgressRing
+            size={rpx(80)}
+            strokeWidth={rpx(2)}
+            fraction={item.fraction}
+            color={Colors.white}
+            trackColor="rgba(255,255,255,0.25)"
+          />
+          {text}
+        </>
+      );
+    case 'success':
+      return (
+        <>
+          <Svg width={SUCCESS_ICON_SIZE} height={SUCCESS_ICON_SIZE} viewBox="0 0 24 24">
+            <Path d="M4.5 12.5l5 5L19.5 7" stroke={Colors.white} strokeWidth={2} fill="none" />
+          </Svg>
+          {text}
+        </>
+      );
+    case 'toast':
+      return text;
+  }
+}
+
+function Panel({ shown, leaving }: { shown: ShownItem; leaving: boolean }) {
+  const [opacity] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    if (!leaving) return;
+    const fade = Animated.timing(opacity, { toValue: 0, duration: FADE_OUT_MS, useNativeDriver: false });
+    fade.start(({ finished }) => finished && LoadingOverlay.fadeFinished(shown.id));
+    return () => fade.stop();
+  }, [leaving, opacity, shown.id]);
+  const masked = !leaving && (shown.item.kind === 'loading' || shown.item.kind === 'progress');
+  return (
+    <Animated.View
+      pointerEvents={masked ? 'auto' : 'none'}
+      style={[
+        StyleSheet.absoluteFill,
+        styles.layer,
+        masked && shown.item.kind === 'progress' ? styles.dimMask : null,
+        { opacity },
+      ]}
+    >
+      <View
+        testID={`overlay-${shown.item.kind}`}
+        style={[styles.panel, shown.item.kind === 'toast' ? styles.toastPanel : null]}
+      >
+        <ItemContent shown={shown} />
+      </View>
+    </Animated.View>
+  );
+}
+
+/** Shows the loading overlay's item above every page. */
+export const LoadingOverlayHost = observer(function LoadingOverlayHost() {
+  const { current, leaving } = LoadingOverlay;
+  const shown = current ?? leaving;
+  if (!shown) return null;
+  return <Panel key={shown.id} shown={shown} leaving={current === null} />;
+});
+
+const styles = StyleSheet.create({
+  layer: { alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
+  dimMask: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  panel: {
+    backgroundColor: 'rgba(0,0,0,0.8)',
+    borderRadius: 5,
+    paddingHorizontal: 20,
+    paddingVertical: 15,
+    alignItems: 'center',
+    maxWidth: '80%',
+  },
+  toastPanel: { paddingVertical: 10 },
+  text: { color: Colors.white, fontSize: rpx(28), textAlign: 'center' },
+  textUnderIcon: { marginTop: 10 },
+});

@@ -1,0 +1,131 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { StatusBar as ExpoStatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { Platform, StatusBar, StyleSheet, TextInput, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LoadingOverlayHost } from './components/loading/LoadingOverlayHost';
+import { loadAppInfo } from './config/appInfo';
+import { navigatorKey, onNavigationStateChange, type RootParamList } from './config/navigation';
+import { RoutesConfig } from './config/RoutesConfig';
+import { compressionProgress } from './platform/videoCompressor/compressionProgress';
+import { LoadingOverlay } from './utils/loading/LoadingOverlay';
+import { SharedPreferencesUtil } from './utils/SharedPreferencesUtil';
+import { Colors } from './utils/style/Colors';
+import { initScreen, WEB_COLUMN_MAX_WIDTH } from './utils/style/ScreenUtil';
+
+export const APP_TITLE = '鹭岩行商家版';
+
+const Stack = createNativeStackNavigator<RootParamList>();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: Colors.main,
+    background: Colors.frameBackground,
+  },
+};
+
+let rootConfigured = false;
+
+/** App-wide set-up that the root performs once, when it is first shown. */
+function configureRootOnce(): void {
+  if (rootConfigured) return;
+  rootConfigured = true;
+  // Never cancelled: compression reports progress for the life of the process.
+  compressionProgress.subscribe((progress) => LoadingOverlay.showProgress(progress / 100, '正在压缩'));
+}
+
+/** A tap that no control claims releases the focused text field, which closes the keyboard. */
+function releaseFocusOnTap(): boolean {
+  const focused = TextInput.State.currentlyFocusedInput();
+  if (focused) TextInput.State.blurTextInput(focused);
+  return false;
+}
+
+export function MyApp() {
+  configureRootOnce();
+  return (
+    <SafeAreaProvider>
+      <View style={styles.outside}>
+        <View
+          style={styles.column}
+          onStartShouldSetResponder={releaseFocusOnTap}
+          onLayout={(event) => initScreen(event.nativeEvent.layout.width)}
+        >
+          <ExpoStatusBar style="dark" />
+          <NavigationContainer
+            ref={navigatorKey}
+            theme={theme}
+            documentTitle={{ formatter: () => APP_TITLE }}
+            onReady={() => onNavigationStateChange(navigatorKey.getRootState())}
+            onStateChange={onNavigationStateChange}
+          >
+            <Stack.Navigator
+              initialRouteName="/splash"
+              screenOptions={{
+                headerShown: false,
+                animation: 'slide_from_right',
+                contentStyle: { backgroundColor: Colors.frameBackground },
+              }}
+            >
+              {RoutesConfig.routePages.map((route) => (
+                <Stack.Screen key={route.name} name={route.name} component={route.page} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <LoadingOverlayHost />
+        </View>
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+let startUp: Promise<void> | null = null;
+
+/** Opens the store and reads the package information before the root is shown. */
+function prepare(): Promise<void> {
+  startUp ??= (async () => {
+    await SharedPreferencesUtil.getInstance();
+    await loadAppInfo();
+  })();
+  return startUp;
+}
+
+function AppEntry() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void prepare().then(() => {
+      setReady(true);
+      if (Platform.OS === 'android') {
+        StatusBar.setTranslucent(true);
+        StatusBar.setBackgroundColor('transparent');
+      }
+    });
+  }, []);
+  return ready ? <MyApp /> : null;
+}
+
+export function startApp(): void {
+  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    document.documentElement.lang = 'zh';
+  }
+  // The native side looks the root component up right after the bundle loads, so it is
+  // registered at once; it renders the app when start-up has finished.
+  registerRootComponent(AppEntry);
+}
+
+const styles = StyleSheet.create({
+  outside: { flex: 1, backgroundColor: '#E4E6EB', alignItems: 'center' },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: Platform.OS === 'web' ? WEB_COLUMN_MAX_WIDTH : undefined,
+    backgroundColor: Colors.frameBackground,
+    overflow: 'hidden',
+  },
+});
