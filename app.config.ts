@@ -28,6 +28,8 @@ export const appSettings = {
   mapRefererKey: env('MAP_REFERER_KEY', 'luyanxing-merchant'),
   appleMapsUrl: env('APPLE_MAPS_URL', 'http://maps.apple.com/'),
   userAgentMarker: env('USER_AGENT_MARKER', 'kovalu'),
+  // Development builds carry the UI kit page and the device-simulator panel of the web build.
+  devTools: env('DEV_TOOLS', '0') === '1',
 };
 
 export type AppSettings = typeof appSettings;

@@ -11,3 +11,5 @@ export APP_DEV_SERVER_2="${APP_DEV_SERVER_2:-http://api2.dev.localhost:${DEVSERV
 export APP_DEV_SERVER_3="${APP_DEV_SERVER_3:-http://api3.dev.localhost:${DEVSERVER_PORT}/}"
 export APP_DEV_SERVER_4="${APP_DEV_SERVER_4:-http://api4.dev.localhost:${DEVSERVER_PORT}/}"
 export APP_DEV_WEB="${APP_DEV_WEB:-http://web.dev.localhost:${WEBAPP_PORT}}"
+# Local builds are development builds: kit page and device-simulator panel included.
+export APP_DEV_TOOLS="${APP_DEV_TOOLS:-1}"
