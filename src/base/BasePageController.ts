@@ -1,0 +1,73 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+
+import { PageStatus } from '../components/status/PageStatus';
+import type { Logic } from './LogicRegistry';
+import { RefreshController } from './RefreshController';
+
+/**
+ * Base of the logic objects whose page shows a pull-to-refresh list and a load status.
+ *
+ * Update notification: list pages keep their rows in plain arrays and call `update()` after
+ * changing them; views read `version` (an `observer` view re-renders when it moves, and a
+ * FlatList gets it as `extraData`).
+ */
+export abstract class BasePageController implements Logic {
+  status: PageStatus = PageStatus.loading;
+  message: string | undefined = undefined;
+  /** Moves on every `update()`. */
+  version = 0;
+
+  private controller: RefreshController | undefined = undefined;
+
+  constructor() {
+    makeObservable<BasePageController, 'controller'>(this, {
+      status: observable,
+      message: observable,
+      version: observable,
+      controller: observableRef,
+      update: action,
+      setStatus: action,
+      onInit: action,
+      onClose: action,
+    });
+  }
+
+  /** The list's pull-to-refresh control; it exists from `onInit` to `onClose`. */
+  get refreshController(): RefreshController {
+    if (!this.controller) {
+      throw new Error(
+        `${this.constructor.name}.refreshController was read before onInit or after onClose; ` +
+          'read refreshControllerIfReady where the page may render before its logic has started',
+      );
+    }
+    return this.controller;
+  }
+
+  /**
+   * The control, or undefined before `onInit` and after `onClose`. Pages render once before their
+   * logic starts, so views hand this one to the list.
+   */
+  get refreshControllerIfReady(): RefreshController | undefined {
+    return this.controller;
+  }
+
+  onInit(): void {
+    this.controller = new RefreshController();
+  }
+
+  onClose(): void {
+    this.controller?.dispose();
+    this.controller = undefined;
+  }
+
+  /** Tells the views that the page's data changed. */
+  update(): void {
+    this.version += 1;
+  }
+
+  /** Sets the load status and its message in one step. */
+  setStatus(status: PageStatus, message?: string): void {
+    this.status = status;
+    this.message = message;
+  }
+}

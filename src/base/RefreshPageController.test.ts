@@ -1,0 +1,225 @@
+import { PageStatus } from '../components/status/PageStatus';
+import {
+  type PageQuery,
+  type PageReply,
+  type PageRules,
+  RefreshPageController,
+} from './RefreshPageController';
+
+type Row = { id: number };
+
+/** A paged list whose back end answers from a queue of replies and records the pages asked for. */
+class RowsLogic extends RefreshPageController {
+  rows: Row[] = [];
+  asked: PageQuery[] = [];
+  replies: Answer[] = [];
+
+  constructor(private readonly rules: PageRules = { errorOn: 'firstPage' }) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.initData();
+  }
+
+  override onRefresh(): void {
+    super.onRefresh();
+    void this.initData();
+  }
+
+  override onLoad(): void {
+    super.onLoad();
+    void this.initData();
+  }
+
+  initData(): Promise<void> {
+    return this.loadPage(
+      this.rows,
+      async (query) => {
+        this.asked.push(query);
+        return this.replies.shift() ?? ok([], 0);
+      },
+      this.rules,
+    );
+  }
+}
+
+const rowsFrom = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }));
+const ok = (list: Row[] | undefined, count: number): PageReply<Row> => ({
+  success: true,
+  message: '',
+  data: { list, count },
+});
+const failed = (message: string): PageReply<Row> => ({ success: false, message });
+// Lets replies arrive and the header and footer holds run out.
+const settle = () => jest.advanceTimersByTimeAsync(1000);
+
+// What the list does on a gesture: the control starts the refresh or load, then the logic loads.
+function pullDown(logic: RowsLogic): void {
+  if (logic.refreshController.startRefresh()) logic.onRefresh();
+}
+function pullUp(logic: RowsLogic): void {
+  if (logic.refreshController.startLoad()) logic.onLoad();
+}
+
+type Answer = PageReply<Row> | Promise<PageReply<Row>>;
+
+async function started(logic: RowsLogic, ...replies: Answer[]): Promise<RowsLogic> {
+  logic.replies.push(...replies);
+  logic.onInit();
+  await settle();
+  return logic;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('a new paged logic object starts at page 1 of 20, loading, with no control before onInit', () => {
+  const logic = new RowsLogic();
+  expect([logic.pageIndex, logic.pageSize, logic.status, logic.message]).toEqual([
+    1,
+    20,
+    PageStatus.loading,
+    undefined,
+  ]);
+  expect(() => logic.refreshController).toThrow(/before onInit/);
+  expect(logic.refreshControllerIfReady).toBeUndefined();
+});
+
+test('the control lives from onInit to onClose, idle when created', async () => {
+  const logic = await started(new RowsLogic(), ok(rowsFrom(1, 20), 60));
+  expect(logic.refreshController.headerState).toBe('idle');
+  expect(logic.refreshController.footerState).toBe('idle');
+  logic.onClose();
+  expect(() => logic.refreshController).toThrow(/after onClose/);
+});
+
+test('two pulls up after the first load ask for pages 2 and 3; a pull down goes back to page 1', async () => {
+  const logic = await started(
+    new RowsLogic(),
+    ok(rowsFrom(1, 20), 60),
+    ok(rowsFrom(21, 20), 60),
+    ok(rowsFrom(41, 20), 60),
+  );
+  pullUp(logic);
+  await settle();
+  pullUp(logic);
+  await settle();
+  expect(logic.pageIndex).toBe(3);
+  expect(logic.rows).toHaveLength(60);
+  pullDown(logic);
+  expect(logic.pageIndex).toBe(1);
+  expect(logic.asked).toEqual([1, 2, 3, 1].map((pageIndex) => ({ pageIndex, pageSize: 20 })));
+});
+
+test('a failed later page keeps its number, the rows and the status; the next pull up asks for the page after it', async () => {
+  const logic = await started(new RowsLogic(), ok(rowsFrom(1, 20), 60), failed('服务器繁忙'));
+  pullUp(logic);
+  await settle();
+  expect([logic.pageIndex, logic.rows.length, logic.status]).toEqual([2, 20, PageStatus.normal]);
+  expect(logic.refreshController.footerState).toBe('failed');
+  pullUp(logic);
+  await settle();
+  expect(logic.asked.map((q) => q.pageIndex)).toEqual([1, 2, 3]);
+});
+
+test.each<[string, PageRules, PageReply<Row>[], { rows: number; status: PageStatus; message?: string }]>([
+  [
+    'page 1 replaces the held rows',
+    { errorOn: 'firstPage' },
+    [ok(rowsFrom(1, 20), 40), ok(rowsFrom(1, 5), 5)],
+    { rows: 5, status: PageStatus.normal },
+  ],
+  [
+    'an empty page 1 empties the list',
+    { errorOn: 'firstPage' },
+    [ok(rowsFrom(1, 20), 40), ok(undefined, 0)],
+    { rows: 0, status: PageStatus.empty },
+  ],
+  [
+    'an empty page keeps the rows but shows the empty view when asked to',
+    { errorOn: 'anyPage', emptyPageShowsEmpty: true },
+    [ok(rowsFrom(1, 20), 40), ok([], 40)],
+    { rows: 20, status: PageStatus.empty },
+  ],
+  [
+    'a failed page 1 shows the error with its message',
+    { errorOn: 'firstPage' },
+    [ok(rowsFrom(1, 20), 40), failed('网络异常')],
+    { rows: 20, status: PageStatus.apiError, message: '网络异常' },
+  ],
+  [
+    'an empty page after a failure shows the default empty text',
+    { errorOn: 'firstPage' },
+    [failed('网络异常'), ok([], 0)],
+    { rows: 0, status: PageStatus.empty, message: undefined },
+  ],
+])('%s', async (_name, rules, [first, second], expected) => {
+  const logic = await started(new RowsLogic(rules), first);
+  logic.replies.push(second);
+  pullDown(logic);
+  await settle();
+  expect({ rows: logic.rows.length, status: logic.status, message: logic.message }).toEqual({
+    message: undefined,
+    ...expected,
+  });
+});
+
+test.each<[PageRules['errorOn'], string, PageStatus]>([
+  ['firstPage', 'the rows', PageStatus.normal],
+  ['anyPage', 'the error view', PageStatus.apiError],
+])('with errors on %s a failed second page shows %s', async (errorOn, _shown, status) => {
+  const logic = await started(new RowsLogic({ errorOn }), ok(rowsFrom(1, 20), 40), failed('服务器繁忙'));
+  pullUp(logic);
+  await settle();
+  expect(logic.status).toBe(status);
+  expect(logic.rows).toHaveLength(20);
+});
+
+test('once every row is held pulling up loads nothing, until a pull down reloads page 1', async () => {
+  const logic = await started(new RowsLogic(), ok(rowsFrom(1, 3), 3), ok(rowsFrom(1, 3), 4));
+  const control = logic.refreshController;
+  expect(control.footerState).toBe('noMore');
+  expect(control.startLoad()).toBe(false);
+
+  pullDown(logic);
+  await settle();
+  expect(control.headerState).toBe('idle');
+  expect(control.footerState).toBe('idle');
+  pullUp(logic);
+  expect(logic.asked.map((q) => q.pageIndex)).toEqual([1, 1, 2]);
+});
+
+test('the views are told about every applied reply', async () => {
+  const logic = await started(new RowsLogic(), ok(rowsFrom(1, 20), 40), failed('x'));
+  const before = logic.version;
+  pullUp(logic);
+  await settle();
+  expect(logic.version).toBeGreaterThan(before);
+});
+
+test('a first load that answers after a pull down has reloaded page 1 is dropped', async () => {
+  let answerFirstLoad!: (reply: PageReply<Row>) => void;
+  const logic = await started(
+    new RowsLogic(),
+    new Promise<PageReply<Row>>((resolve) => (answerFirstLoad = resolve)),
+  );
+  logic.replies.push(ok(rowsFrom(500, 2), 2));
+  pullDown(logic);
+  await settle();
+  answerFirstLoad(ok(rowsFrom(1, 20), 100));
+  await settle();
+  expect(logic.rows.map((r) => r.id)).toEqual([500, 501]);
+  expect(logic.refreshController.footerState).toBe('noMore');
+});
+
+test('a failed refresh closes the header with its failed look', async () => {
+  const logic = await started(new RowsLogic(), ok(rowsFrom(1, 20), 40));
+  let answer!: (reply: PageReply<Row>) => void;
+  logic.replies.push(new Promise<PageReply<Row>>((resolve) => (answer = resolve)));
+  pullDown(logic);
+  answer(failed('网络异常'));
+  await jest.advanceTimersByTimeAsync(0);
+  expect(logic.refreshController.headerState).toBe('failed');
+});
