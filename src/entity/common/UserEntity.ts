@@ -1,23 +1,14 @@
-// Temporary minimal record until the conversion registry lands.
-export class UserEntity {
+import { JsonConvert } from '../../generated/json/base/JsonConvert';
+
+/** The signed-in user, as the login calls return it and as it is stored. */
+export class UserEntity extends JsonConvert {
+  /** Absent (with no token) on a WeChat login whose account is not bound yet. */
   userId?: number;
+  /** The sign-in token. */
   token?: string;
+  /** The account typed at the password login. */
   userName?: string;
+  /** Only travels with the login form; the stored record never keeps it. */
   password?: string;
   openId?: string;
-
-  fromJson(json: Record<string, unknown>): this {
-    Object.assign(this, json);
-    return this;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      userId: this.userId ?? null,
-      token: this.token ?? null,
-      userName: this.userName ?? null,
-      password: this.password ?? null,
-      openId: this.openId ?? null,
-    };
-  }
 }

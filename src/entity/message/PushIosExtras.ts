@@ -1,0 +1,6 @@
+import { JsonConvert } from '../../generated/json/base/JsonConvert';
+
+export class PushIosExtras extends JsonConvert {
+  sourceId?: string;
+  sourceType?: string;
+}

@@ -1,0 +1,9 @@
+import { JsonConvert } from '../../generated/json/base/JsonConvert';
+
+/** A contact of the merchant; "contant" is how the wire spells it. */
+export class MerchantInfoContantList extends JsonConvert {
+  id?: number;
+  linkDesc?: string;
+  linkName?: string;
+  linkPhone?: string;
+}

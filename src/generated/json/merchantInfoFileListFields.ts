@@ -1,0 +1,8 @@
+import type { MerchantInfoFileList } from '../../entity/mine/MerchantInfoFileList';
+import { Kind, type FieldTable } from './base/fieldKinds';
+
+export const merchantInfoFileListFields: FieldTable<MerchantInfoFileList> = [
+  ['id', 'id', Kind.int],
+  ['fileType', 'fileType', Kind.int],
+  ['filePath', 'filePath', Kind.text],
+];
