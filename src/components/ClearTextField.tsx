@@ -1,0 +1,161 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  Image,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  TextInput,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { Colors } from '../utils/style/Colors';
+import { rpx } from '../utils/style/ScreenUtil';
+import { lazyStyles } from '../utils/style/StyleUtil';
+import { type Insets, paddingStyle } from './Button';
+import { TextEditingController } from './TextEditingController';
+
+const clearImage = require('../../assets/images/common/clear.png');
+
+export interface ClearTextFieldProps {
+  /** Told every new text, including the empty text after a clear. */
+  onChanged: (text: string) => void;
+  controller?: TextEditingController;
+  contentPadding?: Insets;
+  hintText?: string;
+  textStyle?: StyleProp<TextStyle>;
+  hintStyle?: { color?: string };
+  maxLength?: number;
+  keyboardType?: 'text' | 'number';
+  obscure?: boolean;
+  /** Outer layout only. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+// Mounted fields in the order they appeared: the keyboard's "next" key moves to the following one.
+const focusOrder: { current: TextInput | null }[] = [];
+
+function focusNextAfter(field: { current: TextInput | null }): void {
+  const index = focusOrder.indexOf(field);
+  const next = focusOrder.slice(index + 1).find((entry) => entry.current);
+  if (next?.current) next.current.focus();
+  else field.current?.blur();
+}
+
+function useFocusOrder(): { current: TextInput | null } {
+  const input = useRef<TextInput>(null);
+  useEffect(() => {
+    focusOrder.push(input);
+    return () => {
+      focusOrder.splice(focusOrder.indexOf(input), 1);
+    };
+  }, []);
+  return input;
+}
+
+function useText(controller: TextEditingController): string {
+  return useSyncExternalStore(
+    (onChange) => controller.addListener(onChange),
+    () => controller.text,
+  );
+}
+
+/** A borderless single-line input with a clear icon while it holds text. */
+export function ClearTextField({
+  onChanged,
+  controller: given,
+  contentPadding,
+  hintText,
+  textStyle,
+  hintStyle,
+  maxLength,
+  keyboardType = 'text',
+  obscure = false,
+  style,
+  testID,
+}: ClearTextFieldProps) {
+  const [own] = useState(() => new TextEditingController());
+  const controller = given ?? own;
+  const text = useText(controller);
+  const input = useFocusOrder();
+  const s = styles();
+
+  const edit = (next: string) => {
+    // The native limit does not cover every input path (paste on some keyboards, tests).
+    const limited = maxLength !== undefined && next.length > maxLength ? next.slice(0, maxLength) : next;
+    if (limited === controller.text) return;
+    controller.setText(limited);
+    onChanged(limited);
+  };
+
+  const clear = () => {
+    // After the tap has been handled, so the input does not see a stale text.
+    setTimeout(() => {
+      controller.clear();
+      onChanged('');
+    }, 0);
+  };
+
+  return (
+    <View style={[s.row, style]} testID={testID}>
+      <TextInput
+        ref={input}
+        testID={testID ? `${testID}.input` : undefined}
+        value={text}
+        onChangeText={edit}
+        placeholder={hintText}
+        placeholderTextColor={hintStyle?.color ?? Colors.textSecondary}
+        maxLength={maxLength}
+        keyboardType={keyboardType === 'number' ? 'number-pad' : 'default'}
+        secureTextEntry={obscure}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => focusNextAfter(input)}
+        autoCapitalize="none"
+        autoCorrect
+        spellCheck
+        multiline={false}
+        allowFontScaling={false}
+        cursorColor={Colors.main}
+        selectionColor={Colors.main}
+        underlineColorAndroid="transparent"
+        textAlignVertical={text ? 'center' : 'top'}
+        style={[s.input, paddingStyle(contentPadding), textStyle]}
+      />
+      {text ? (
+        <Pressable
+          testID={testID ? `${testID}.clear` : 'clear-text'}
+          accessibilityRole="button"
+          accessibilityLabel="清除"
+          onPress={clear}
+          style={s.clear}
+        >
+          <Image source={clearImage} style={s.clearIcon} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = lazyStyles(() =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center' },
+    input: {
+      flex: 1,
+      minWidth: 0,
+      padding: 0,
+      borderWidth: 0,
+      borderRadius: 4,
+      backgroundColor: 'transparent',
+      textAlign: 'left',
+      fontSize: rpx(28),
+      color: Colors.textBody,
+      // The web build draws a focus outline on inputs by default.
+      outlineWidth: 0,
+    },
+    clear: { paddingHorizontal: rpx(24), alignSelf: 'stretch', justifyContent: 'center' },
+    clearIcon: { width: rpx(30), height: rpx(30) },
+  }),
+);

@@ -1,0 +1,39 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { AppText } from '../AppText';
+import { PageStatus } from './PageStatus';
+import { PageStatusWidgets } from './PageStatusWidgets';
+
+const content = <AppText>列表</AppText>;
+
+test.each([
+  ['empty', PageStatus.empty, '暂无数据'],
+  ['apiError', PageStatus.apiError, '请稍后重试...'],
+  ['networkError', PageStatus.networkError, '请检查网络设置'],
+])('%s without a message shows its default text', (_name, status, text) => {
+  render(<PageStatusWidgets status={status} child={content} />);
+  expect(screen.getByText(text)).toBeTruthy();
+  expect(screen.queryByText('列表')).toBeNull();
+});
+
+test('a given message replaces the default text', () => {
+  render(<PageStatusWidgets status={PageStatus.apiError} message="服务器开小差了" child={content} />);
+  expect(screen.getByText('服务器开小差了')).toBeTruthy();
+  expect(screen.queryByText('请稍后重试...')).toBeNull();
+});
+
+test('an empty message shows an empty line, not the default text', () => {
+  render(<PageStatusWidgets status={PageStatus.apiError} message="" child={content} />);
+  expect(screen.getByTestId('status.message')).toBeTruthy();
+  expect(screen.getByText('')).toBeTruthy();
+  expect(screen.queryByText('请稍后重试...')).toBeNull();
+});
+
+test('loading shows the indicator and normal shows the content', () => {
+  const { rerender } = render(<PageStatusWidgets status={PageStatus.loading} child={content} />);
+  expect(screen.getByTestId('status.loading')).toBeTruthy();
+  expect(screen.queryByText('列表')).toBeNull();
+  rerender(<PageStatusWidgets status={PageStatus.normal} child={content} />);
+  expect(screen.getByText('列表')).toBeTruthy();
+  expect(screen.queryByTestId('status.loading')).toBeNull();
+});

@@ -1,0 +1,123 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+import { Colors } from '../../utils/style/Colors';
+import { rpx } from '../../utils/style/ScreenUtil';
+import { lazyStyles, StyleUtil } from '../../utils/style/StyleUtil';
+import { AppText } from '../AppText';
+import { EmptyType, PageStatus } from './PageStatus';
+
+const emptyImage = require('../../../assets/images/common/empty.png');
+
+const DEFAULT_TEXTS: Partial<Record<PageStatus, string>> = {
+  [PageStatus.empty]: '暂无数据',
+  [PageStatus.apiError]: '请稍后重试...',
+  [PageStatus.networkError]: '请检查网络设置',
+};
+
+const SPIN_MS = 1400;
+
+/** A spinning brand-blue arc. */
+function Spinner({ size, strokeWidth }: { size: number; strokeWidth: number }) {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const spin = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: SPIN_MS, easing: Easing.linear, useNativeDriver: false }),
+    );
+    spin.start();
+    return () => spin.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const radius = (size - strokeWidth) / 2;
+  const circumference = 2 * Math.PI * radius;
+  return (
+    <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
+      <Svg width={size} height={size}>
+        <Circle
+          cx={size / 2}
+          cy={size / 2}
+          r={radius}
+          stroke={Colors.main}
+          strokeWidth={strokeWidth}
+          fill="none"
+          strokeLinecap="round"
+          strokeDasharray={`${circumference * 0.7} ${circumference}`}
+        />
+      </Svg>
+    </Animated.View>
+  );
+}
+
+/** The loading view: the page colour with a centred progress ring. */
+export function loading(): ReactNode {
+  const s = styles();
+  return (
+    <View style={s.loading} testID="status.loading" accessibilityLabel="加载中">
+      <View style={s.ringBox}>
+        <Spinner size={rpx(100)} strokeWidth={rpx(6)} />
+      </View>
+    </View>
+  );
+}
+
+/** The message view: the empty image with the text under it. */
+export function buildErrorWidget(text: string): ReactNode {
+  const s = styles();
+  const source = Image.resolveAssetSource(emptyImage);
+  const aspectRatio = source?.width && source?.height ? source.width / source.height : 1;
+  return (
+    <View style={s.message} testID="status.message">
+      <Image source={emptyImage} style={[s.image, { aspectRatio }]} />
+      {/* An empty message still takes its line, so the layout does not jump. */}
+      <AppText style={[StyleUtil.textGray14, s.text]}>{text}</AppText>
+    </View>
+  );
+}
+
+/** The view for a page's state: loading, a message, or the page's own content. */
+export function buildPageContentWidget(
+  child: ReactNode,
+  message: string | null | undefined,
+  status: PageStatus,
+): ReactNode {
+  switch (status) {
+    case PageStatus.loading:
+      return loading();
+    case PageStatus.normal:
+      return child;
+    case PageStatus.empty:
+    case PageStatus.apiError:
+    case PageStatus.networkError:
+      return buildErrorWidget(message ?? DEFAULT_TEXTS[status] ?? '');
+  }
+}
+
+interface Props {
+  status: PageStatus;
+  child?: ReactNode;
+  children?: ReactNode;
+  message?: string | null;
+  emptyType?: EmptyType;
+}
+
+/** Shows, for a page's state, the loading view, a message view or the page's content. */
+export function PageStatusWidgets({ status, child, children, message }: Props) {
+  return <>{buildPageContentWidget(child ?? children, message, status)}</>;
+}
+
+const styles = lazyStyles(() =>
+  StyleSheet.create({
+    loading: {
+      flex: 1,
+      alignSelf: 'stretch',
+      backgroundColor: Colors.pageBackground,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    ringBox: { width: rpx(100), height: rpx(100) },
+    message: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+    image: { width: rpx(300), height: undefined },
+    text: { marginTop: rpx(30), minHeight: rpx(28) * 1.4, textAlign: 'center' },
+  }),
+);
