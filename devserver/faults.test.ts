@@ -1,0 +1,95 @@
+/** @jest-environment node */
+import { startDevServer, type DevServer } from './server';
+import { call } from './testing/call';
+
+let server: DevServer;
+const settingsCall = () => call(server.urls.api, 'POST', '/api/appSetting/v1/find?type=1', { body: {} });
+const setFault = (fault: object) => call(server.urls.control, 'POST', '/__control/fault', { body: fault });
+
+beforeAll(async () => {
+  server = await startDevServer();
+});
+afterAll(() => server.close());
+beforeEach(() => server.state.reset());
+
+describe('fault switch', () => {
+  test.each([
+    [{ kind: 'http', status: 404 }, 404],
+    [{ kind: 'http', status: 500 }, 500],
+    [{ kind: 'http', status: 503 }, 503],
+  ])('%o answers HTTP %i', async (fault, status) => {
+    await setFault(fault);
+    expect((await settingsCall()).status).toBe(status);
+  });
+
+  test('nonjson answers a body that is not JSON', async () => {
+    await setFault({ kind: 'nonjson' });
+    const res = await settingsCall();
+    expect(res.status).toBe(200);
+    expect(res.json).toBeUndefined();
+  });
+
+  test('expired answers the sign-out envelope even where no session is needed', async () => {
+    await setFault({ kind: 'expired' });
+    expect((await settingsCall()).json).toMatchObject({ success: false, errorCode: '-9' });
+  });
+
+  test('drop closes the connection without an answer', async () => {
+    await setFault({ kind: 'drop' });
+    await expect(settingsCall()).rejects.toThrow(/socket hang up|ECONNRESET/);
+  });
+
+  test('delay holds the answer back, then answers normally', async () => {
+    await setFault({ kind: 'delay', delayMs: 300 });
+    const started = Date.now();
+    const res = await settingsCall();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(res.json.success).toBe(true);
+  });
+
+  test('path and times limit the fault; DELETE ends it', async () => {
+    await setFault({ kind: 'http', status: 503, path: '/api/appSetting/v1/find', times: 1 });
+    const other = await call(server.urls.api, 'POST', '/api/login/v1/loginCode', {
+      body: { mobile: '13800000001' },
+    });
+    expect(other.json.success).toBe(true);
+    expect((await settingsCall()).status).toBe(503);
+    expect((await settingsCall()).status).toBe(200);
+
+    await setFault({ kind: 'http', status: 500 });
+    await call(server.urls.control, 'DELETE', '/__control/fault');
+    expect((await settingsCall()).status).toBe(200);
+  });
+
+  test.each([{ kind: 'boom' }, { kind: 'http', status: 200 }, { kind: 'delay', delayMs: -1 }])(
+    'refuses %o',
+    async (fault) => {
+      expect((await setFault(fault)).status).toBe(400);
+    },
+  );
+});
+
+describe('run-time switches', () => {
+  test('app settings change through the control API, per environment or everywhere', async () => {
+    await call(server.urls.control, 'POST', '/__control/settings', { body: { auditing: '1', wzShow: '0' } });
+    await call(server.urls.control, 'POST', '/__control/settings', { body: { env: 'test2', wzShow: '1' } });
+    const read = async (host?: string) =>
+      (await call(server.urls.api, 'POST', '/api/appSetting/v1/find?type=2', { body: {}, host })).json.data;
+    expect(await read()).toEqual({ auditing: '1', longOrderShow: '1', wzShow: '0' });
+    expect(await read('api2.dev.localhost')).toEqual({ auditing: '1', longOrderShow: '1', wzShow: '1' });
+  });
+
+  test('the version file follows the control API and its APK downloads with its length', async () => {
+    await call(server.urls.control, 'POST', '/__control/version', {
+      body: { version: '1.2.0', versionCode: 42, isForce: true, iOSAppId: null, apkSize: 200_000 },
+    });
+    const file = (await call(server.urls.api, 'GET', '/app/version.json')).json;
+    expect(file).toMatchObject({ version: '1.2.0', versionCode: 42, isForce: true, iOSCanUpdate: false });
+    expect(file).not.toHaveProperty('iOSAppId');
+
+    const apk = await call(server.urls.api, 'GET', new URL(file.sourceLink).pathname);
+    expect(apk.headers['content-type']).toBe('application/vnd.android.package-archive');
+    expect(apk.headers['content-length']).toBe('200000');
+    expect(apk.bytes.length).toBe(200_000);
+  });
+});

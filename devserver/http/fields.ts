@@ -1,0 +1,14 @@
+/** A request field as text: strings as they are, numbers in decimal, anything else empty. */
+export function textField(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** A request field as a whole number; numeric texts are accepted, anything else is null. */
+export function intField(value: unknown): number | null {
+  const text = textField(value).trim();
+  if (!/^-?\d+$/.test(text)) return null;
+  const number = Number(text);
+  return Number.isSafeInteger(number) ? number : null;
+}

@@ -1,0 +1,76 @@
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { extname, join, resolve, sep } from 'node:path';
+
+import { contentTypeOf } from './contentTypes';
+
+async function fileAt(path: string): Promise<{ path: string; size: number } | null> {
+  try {
+    const info = await stat(path);
+    if (info.isFile()) return { path, size: info.size };
+    if (info.isDirectory()) return fileAt(join(path, 'index.html'));
+  } catch {
+    // Missing: the caller decides between the fallback page and 404.
+  }
+  return null;
+}
+
+/** The file a URL path names inside root, or null when the path would leave root. */
+function resolveInside(root: string, urlPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const target = resolve(root, `.${decoded}`);
+  return target === root || target.startsWith(root + sep) ? target : null;
+}
+
+function sendText(res: ServerResponse, status: number, text: string): void {
+  res.writeHead(status, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+  });
+  res.end(text);
+}
+
+/**
+ * Serves a directory. With `spaFallback`, a path without a file extension that names no file
+ * gets the root's index.html, so the client-side router can take over.
+ */
+export function createStaticHandler(rootDir: string, { spaFallback }: { spaFallback: boolean }) {
+  const root = resolve(rootDir);
+  return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      sendText(res, 405, 'Method Not Allowed');
+      return;
+    }
+    const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
+    const target = resolveInside(root, urlPath);
+    if (target === null) {
+      sendText(res, 400, 'Bad Request');
+      return;
+    }
+    let file = await fileAt(target);
+    if (!file && spaFallback && extname(urlPath) === '') file = await fileAt(join(root, 'index.html'));
+    if (!file) {
+      sendText(res, 404, 'Not Found');
+      return;
+    }
+    res.writeHead(200, {
+      'Content-Type': contentTypeOf(file.path),
+      'Content-Length': String(file.size),
+      'Cache-Control': 'no-cache',
+    });
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    createReadStream(file.path)
+      .on('error', () => res.destroy())
+      .pipe(res);
+  };
+}
