@@ -1,0 +1,67 @@
+import { apiUrl } from './urls';
+
+export type FaultKind = 'delay' | 'http' | 'drop' | 'nonjson' | 'expired';
+
+export interface FaultSpec {
+  kind: FaultKind;
+  status?: number;
+  delayMs?: number;
+  /** Only this path ("…*" for a prefix). */
+  path?: string;
+  /** Switches itself off after this many requests. */
+  times?: number;
+}
+
+export type EnvName = 'production' | 'test1' | 'test2' | 'test3' | 'test4';
+
+export interface LoggedRequest {
+  seq: number;
+  time: number;
+  env: EnvName;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: { device?: string; version?: string; 'x-auth-token'?: string };
+  body: string;
+}
+
+export interface AppSettingsPatch {
+  env?: EnvName;
+  auditing?: string;
+  longOrderShow?: string;
+  wzShow?: string;
+}
+
+async function send<T>(method: string, path: string, body?: unknown): Promise<T> {
+  const res = await fetch(apiUrl(`/__control${path}`), {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = (await res.json()) as T & { error?: string };
+  if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status} ${json.error ?? ''}`);
+  return json;
+}
+
+/** The dev server's test-only control API. */
+export const control = {
+  /** Seeds back, sessions gone, settings and version file as seeded, no fault, empty log. */
+  reset: () => send<{ reset: true }>('POST', '/reset'),
+  setFault: (fault: FaultSpec) => send<{ fault: FaultSpec }>('POST', '/fault', fault),
+  clearFault: () => send<{ fault: null }>('DELETE', '/fault'),
+  async requests(filter: { path?: string; method?: string; since?: number } = {}): Promise<LoggedRequest[]> {
+    const query = new URLSearchParams(
+      Object.entries(filter)
+        .filter(([, value]) => value !== undefined)
+        .map(([key, value]) => [key, String(value)]),
+    );
+    const text = query.toString();
+    const suffix = text === '' ? '' : `?${text}`;
+    return (await send<{ requests: LoggedRequest[] }>('GET', `/requests${suffix}`)).requests;
+  },
+  clearRequests: () => send<{ cleared: number }>('DELETE', '/requests'),
+  /** All environments unless `env` names one. */
+  setAppSettings: (patch: AppSettingsPatch) => send<{ settings: object }>('POST', '/settings', patch),
+  /** Merges into the version file (null removes a field); apkSize / apkChunkDelayMs shape the APK. */
+  setVersion: (patch: Record<string, unknown>) => send<{ version: object }>('POST', '/version', patch),
+};

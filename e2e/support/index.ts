@@ -1,0 +1,6 @@
+export { findChromium, launchBrowser } from './browser';
+export { control, type FaultSpec, type LoggedRequest } from './control';
+export { newPhonePage, pageErrorsOf } from './phonePage';
+export { preferenceEntries, seedPreferences, type PreferenceValue } from './preferences';
+export { OUTPUT_DIR, screenshot } from './screenshot';
+export { apiUrl, appUrl, testEnvApiUrl, webappUrl } from './urls';
