@@ -1,6 +1,10 @@
 import type { ComponentType } from 'react';
 
+import { LoginPage } from '../pages/login/LoginPage';
+import { PhoneLoginPage } from '../pages/login/PhoneLoginPage';
+import { MainPage } from '../pages/main/MainPage';
 import { RoutePlaceholderPage } from '../pages/placeholder/RoutePlaceholderPage';
+import { SplashPage } from '../pages/splash/SplashPage';
 import type { RouteName } from './navigation';
 
 export interface RoutePage {
@@ -14,10 +18,10 @@ let routePages: RoutePage[] | null = null;
 export const RoutesConfig = {
   get routePages(): RoutePage[] {
     routePages ??= [
-      { name: '/main', page: RoutePlaceholderPage },
-      { name: '/login', page: RoutePlaceholderPage },
-      { name: '/phoneLogin', page: RoutePlaceholderPage },
-      { name: '/splash', page: RoutePlaceholderPage },
+      { name: '/main', page: MainPage },
+      { name: '/login', page: LoginPage },
+      { name: '/phoneLogin', page: PhoneLoginPage },
+      { name: '/splash', page: SplashPage },
       { name: '/webView', page: RoutePlaceholderPage },
       { name: '/scan', page: RoutePlaceholderPage },
       { name: '/setting', page: RoutePlaceholderPage },

@@ -1,0 +1,112 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useLogic } from '../../base/useLogic';
+import { Button } from '../../components/Button';
+import { ClearTextField } from '../../components/ClearTextField';
+import { toNamed } from '../../config/navigation';
+import { weChat } from '../../platform/wechat';
+import { Colors } from '../../utils/style/Colors';
+import { rpx } from '../../utils/style/ScreenUtil';
+import { lazyStyles } from '../../utils/style/StyleUtil';
+import { LoginForm } from './LoginForm';
+import { LoginLogic } from './LoginLogic';
+import { createWeChatSubscriber, requestWeChatLogin } from './weChatLogin';
+import { AgreementLine } from './widgets/AgreementLine';
+import { LoginBar } from './widgets/LoginBar';
+import { LoginBottomBlock } from './widgets/LoginBottomBlock';
+import { LoginCard, loginPwdIcon, loginUserIcon } from './widgets/LoginCard';
+import { loginFieldStyles, loginHintStyle } from './widgets/loginFieldStyles';
+import { LoginGreeting } from './widgets/LoginGreeting';
+import { LoginLinksRow } from './widgets/LoginLinksRow';
+
+const eyesOpen = require('../../../assets/images/user/eyes_open.png');
+const eyesClose = require('../../../assets/images/user/eyes_close.png');
+
+const PasswordEye = observer(function PasswordEye({ form }: { form: LoginForm }) {
+  const s = styles();
+  return (
+    <Button
+      testID="login.eye"
+      accessibilityLabel={form.pwdVisible ? '隐藏密码' : '显示密码'}
+      minSize={0}
+      pressedOpacity={0.85}
+      padding={{ horizontal: rpx(30), vertical: rpx(20) }}
+      onPressed={() => form.togglePwdVisible()}
+    >
+      <Image source={form.pwdVisible ? eyesOpen : eyesClose} style={s.eye} />
+    </Button>
+  );
+});
+
+const PasswordField = observer(function PasswordField({ form }: { form: LoginForm }) {
+  const f = loginFieldStyles();
+  return (
+    <ClearTextField
+      testID="login.password"
+      style={f.field}
+      controller={form.passwordController}
+      hintText="请输入密码"
+      textStyle={f.text}
+      hintStyle={loginHintStyle()}
+      maxLength={20}
+      obscure={!form.pwdVisible}
+      onChanged={(text) => form.setPassword(text)}
+    />
+  );
+});
+
+/** Sign-in with account name and password; every signed-out path ends here. */
+export function LoginPage() {
+  const logic = useLogic(LoginLogic);
+  const [form] = useState(() => new LoginForm());
+  const insets = useSafeAreaInsets();
+  const s = styles();
+  const f = loginFieldStyles();
+
+  useEffect(() => {
+    void form.prefill();
+    return weChat.subscribe(createWeChatSubscriber({ route: '/login', logic, client: weChat }));
+  }, [form, logic]);
+
+  return (
+    <ScrollView
+      style={s.page}
+      contentContainerStyle={[s.content, { paddingTop: insets.top }]}
+      keyboardShouldPersistTaps="handled"
+    >
+      <LoginGreeting />
+      <LoginCard icon={loginUserIcon}>
+        <ClearTextField
+          testID="login.account"
+          style={f.field}
+          controller={form.accountController}
+          hintText="请输入账号"
+          textStyle={f.text}
+          hintStyle={loginHintStyle()}
+          onChanged={(text) => form.setAccount(text)}
+        />
+      </LoginCard>
+      <LoginCard icon={loginPwdIcon}>
+        <PasswordField form={form} />
+        <PasswordEye form={form} />
+      </LoginCard>
+      <AgreementLine logic={logic} />
+      <LoginBar onPress={() => void logic.login(form.account, logic.agreed, form.password)} />
+      <LoginLinksRow switchText="短信登录" onSwitch={() => void toNamed('/phoneLogin')} />
+      <View style={s.fill} />
+      <LoginBottomBlock logic={logic} onWeChatLogin={() => requestWeChatLogin(weChat)} />
+    </ScrollView>
+  );
+}
+
+const styles = lazyStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: Colors.white },
+    content: { flexGrow: 1, paddingHorizontal: rpx(30) },
+    eye: { width: rpx(40), height: rpx(40) },
+    fill: { flexGrow: 1, minHeight: rpx(60) },
+  }),
+);

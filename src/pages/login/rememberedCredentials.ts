@@ -1,0 +1,51 @@
+import { UserEntity } from '../../entity/common/UserEntity';
+import { secureStorage } from '../../platform/secureStorage';
+import type { SecureStorageApi } from '../../platform/secureStorage/types';
+import { SharedPreferencesUtil } from '../../utils/SharedPreferencesUtil';
+
+/** Where the password of the last password login is kept. */
+export const REMEMBERED_PASSWORD_KEY = 'login.password';
+
+export interface RememberedCredentials {
+  account: string;
+  password: string;
+}
+
+function storedUser(): UserEntity | undefined {
+  try {
+    return SharedPreferencesUtil.getUser();
+  } catch {
+    // A damaged record only costs the pre-fill.
+    return undefined;
+  }
+}
+
+/**
+ * The account and password the login page starts with. A record written by an older version of
+ * the app may still carry the password: it is moved into the secure storage and the record is
+ * saved again without it.
+ */
+export async function readRememberedCredentials(
+  storage: SecureStorageApi = secureStorage,
+): Promise<RememberedCredentials> {
+  const user = storedUser();
+  if (!user) return { account: '', password: '' };
+  let moved: string | undefined;
+  if (user.password) {
+    moved = user.password;
+    await storage.setItem(REMEMBERED_PASSWORD_KEY, moved);
+    user.password = undefined;
+    await SharedPreferencesUtil.saveUser(user);
+  }
+  const password = moved ?? (await storage.getItem(REMEMBERED_PASSWORD_KEY)) ?? '';
+  return { account: user.userName ?? '', password };
+}
+
+/** Keeps the password of a password login; any other login forgets it. */
+export async function rememberPassword(
+  password: string | undefined,
+  storage: SecureStorageApi = secureStorage,
+): Promise<void> {
+  if (password) await storage.setItem(REMEMBERED_PASSWORD_KEY, password);
+  else await storage.deleteItem(REMEMBERED_PASSWORD_KEY);
+}

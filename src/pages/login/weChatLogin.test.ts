@@ -1,0 +1,168 @@
+/** @jest-environment node */
+import * as SecureStore from 'expo-secure-store';
+
+import { BuildConfig } from '../../config/BuildConfig';
+import { offAllNamed, toNamed } from '../../config/navigation';
+import { weChat } from '../../platform/wechat';
+import { weChatSimulator } from '../../platform/wechat/simulator';
+import { LoadingOverlay } from '../../utils/loading/LoadingOverlay';
+import { SharedPreferencesUtil } from '../../utils/SharedPreferencesUtil';
+import { LoginLogic } from './LoginLogic';
+import { PhoneLoginLogic } from './PhoneLoginLogic';
+import { REMEMBERED_PASSWORD_KEY } from './rememberedCredentials';
+import { seededLogin, sent, withSessionServer } from './testSupport';
+import { createWeChatSubscriber, weChatScene } from './weChatLogin';
+
+jest.mock('../../config/navigation', () => ({
+  ...jest.requireActual('../../config/navigation'),
+  toNamed: jest.fn(),
+  offAllNamed: jest.fn(),
+}));
+
+const { server } = withSessionServer();
+const NOW = 1_734_567_890_123;
+
+// The logic calls the subscriber starts, so a test can wait for them to finish.
+let started: Promise<unknown>[] = [];
+function track(logic: LoginLogic): LoginLogic {
+  for (const method of ['mobileCodeAuth', 'checkMerchant'] as const) {
+    const original = logic[method].bind(logic) as (...args: unknown[]) => Promise<void>;
+    jest.spyOn(logic, method).mockImplementation((...args: unknown[]) => {
+      const run = original(...args);
+      started.push(run);
+      return run;
+    });
+  }
+  return logic;
+}
+async function flush(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  while (started.length > 0) {
+    const running = started;
+    started = [];
+    await Promise.all(running);
+  }
+}
+const launches = () => weChatSimulator.requests.filter((request) => request.kind === 'launchMiniProgram');
+
+let top: string;
+let unsubscribes: (() => void)[];
+
+/** Subscribes a login page's handler as the page does when it is shown. */
+function showPage(route: '/login' | '/phoneLogin', logic: LoginLogic) {
+  const subscriber = createWeChatSubscriber({
+    route,
+    logic: track(logic),
+    client: weChat,
+    now: () => NOW,
+    currentRoute: () => top,
+  });
+  unsubscribes.push(weChat.subscribe(subscriber));
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  weChatSimulator.reset();
+  await weChat.registerApp('wx0000000000000000', 'https://example.com/');
+  unsubscribes = [];
+  started = [];
+  top = '/login';
+  LoadingOverlay.dismiss();
+});
+afterEach(() => unsubscribes.forEach((stop) => stop()));
+
+test('the scene is the last 6 digits of the time in milliseconds', () => {
+  expect(weChatScene(NOW)).toBe('890123');
+  expect(weChatScene(1_000_000_000_007)).toBe('000007');
+});
+
+test('with the SMS page on top only the SMS page exchanges the code', async () => {
+  const login = new LoginLogic();
+  const phone = new PhoneLoginLogic();
+  showPage('/login', login);
+  showPage('/phoneLogin', phone);
+  top = '/phoneLogin';
+  weChatSimulator.respondAuth({ errCode: 0, code: 'bound-admin' });
+  await flush();
+  expect(login.mobileCodeAuth).not.toHaveBeenCalled();
+  expect(phone.mobileCodeAuth).toHaveBeenCalledTimes(1);
+  expect(sent(server(), '/api/login/v1/mobileCodeAuth')).toHaveLength(1);
+});
+
+test('responses arriving while another route is on top are ignored', async () => {
+  showPage('/login', new LoginLogic());
+  top = '/webView';
+  weChatSimulator.respondAuth({ errCode: -2 });
+  weChatSimulator.respondAuth({ errCode: 0, code: 'bound-admin' });
+  await flush();
+  expect(LoadingOverlay.current).toBeNull();
+  expect(sent(server(), '/api/login/v1/mobileCodeAuth')).toHaveLength(0);
+});
+
+test.each([[-2], [-4]])('an authorisation error %p shows "微信授权失败"', (errCode) => {
+  showPage('/login', new LoginLogic());
+  weChatSimulator.respondAuth({ errCode });
+  const item = LoadingOverlay.current?.item;
+  expect(item).toEqual({ kind: 'toast', text: '微信授权失败' });
+});
+
+test('a bound WeChat account signs in', async () => {
+  showPage('/login', new LoginLogic());
+  weChatSimulator.respondAuth({ errCode: 0, code: 'bound-admin' });
+  await flush();
+  expect(SharedPreferencesUtil.getToken()).not.toBe('');
+  expect(offAllNamed).toHaveBeenCalledWith('/main');
+  expect(await SecureStore.getItemAsync(REMEMBERED_PASSWORD_KEY)).toBeNull();
+});
+
+test('an unbound one opens the binding page with the scene that went to the back end', async () => {
+  showPage('/login', new LoginLogic());
+  weChatSimulator.respondAuth({ errCode: 0, code: 'wx-unbound' });
+  await flush();
+  const [exchange] = sent(server(), '/api/login/v1/mobileCodeAuth');
+  expect(exchange.query).toEqual({ code: 'wx-unbound', scene: '890123' });
+  expect(launches()).toEqual([
+    {
+      kind: 'launchMiniProgram',
+      userName: BuildConfig.miniProgramId,
+      path: '/pages/bind-from-app/index?scene=890123',
+      miniProgramType: 'release',
+    },
+  ]);
+  expect(SharedPreferencesUtil.getToken()).toBe('');
+});
+
+test('a test environment opens the preview build', async () => {
+  await SharedPreferencesUtil.putValue('baseServer', server().urls.testApis[0]);
+  showPage('/login', new LoginLogic());
+  weChatSimulator.respondAuth({ errCode: 0, code: 'wx-unbound' });
+  await flush();
+  expect(launches()[0]).toMatchObject({ miniProgramType: 'preview' });
+});
+
+describe('the mini program hands a user record back', () => {
+  test('with a token: signed in', async () => {
+    const user = await seededLogin(server(), 'admin');
+    showPage('/login', new LoginLogic());
+    weChatSimulator.respondLaunchMiniProgram({
+      errCode: 0,
+      extMsg: encodeURIComponent(JSON.stringify(user)),
+    });
+    await flush();
+    expect(SharedPreferencesUtil.getToken()).toBe(user.token);
+    expect(offAllNamed).toHaveBeenCalledWith('/main');
+  });
+
+  test.each([
+    ['an empty token', { errCode: 0, extMsg: encodeURIComponent('{"userId":1,"token":""}') }],
+    ['another errCode', { errCode: -1, extMsg: encodeURIComponent('{"userId":1,"token":"t"}') }],
+    ['text that is not JSON', { errCode: 0, extMsg: '%7Bbroken' }],
+  ])('%s: nothing happens', async (_, response) => {
+    showPage('/login', new LoginLogic());
+    weChatSimulator.respondLaunchMiniProgram(response);
+    await flush();
+    expect(SharedPreferencesUtil.getToken()).toBe('');
+    expect(sent(server(), '/api/login/v1/userInfo')).toHaveLength(0);
+    expect(toNamed).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,42 @@
+import { observer } from 'mobx-react-lite';
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+import { AppText } from '../../../components/AppText';
+import { rpx } from '../../../utils/style/ScreenUtil';
+import { lazyStyles, StyleUtil } from '../../../utils/style/StyleUtil';
+import type { LoginLogic } from '../LoginLogic';
+import { openLoginWebPage } from './openLoginWebPage';
+
+const checked = require('../../../../assets/images/common/checkbox_checked.png');
+const unchecked = require('../../../../assets/images/common/checkbox_unchecked.png');
+
+/** The agreement checkbox line; a tap outside the two names toggles the box. */
+export const AgreementLine = observer(function AgreementLine({ logic }: { logic: LoginLogic }) {
+  const s = styles();
+  return (
+    <Pressable
+      testID="login.agreement"
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: logic.agreed }}
+      style={s.line}
+      onPress={() => logic.toggleAgreed()}
+    >
+      <Image source={logic.agreed ? checked : unchecked} style={s.box} />
+      <AppText style={StyleUtil.textBlack12}>我已阅读并同意</AppText>
+      <Pressable onPress={() => openLoginWebPage('/#/service-agreement', '服务协议')}>
+        <AppText style={[StyleUtil.textBlack12, s.link]}>《服务协议》</AppText>
+      </Pressable>
+      <Pressable onPress={() => openLoginWebPage('/#/privacy-policy', '隐私协议')}>
+        <AppText style={[StyleUtil.textBlack12, s.link]}>《隐私协议》</AppText>
+      </Pressable>
+    </Pressable>
+  );
+});
+
+const styles = lazyStyles(() =>
+  StyleSheet.create({
+    line: { flexDirection: 'row', alignItems: 'center', paddingVertical: rpx(20) },
+    box: { width: rpx(32), height: rpx(32), marginRight: rpx(10) },
+    link: { color: StyleUtil.textMain14.color },
+  }),
+);

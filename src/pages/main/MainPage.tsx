@@ -1,0 +1,21 @@
+import { useRoute } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../components/AppText';
+import { Colors } from '../../utils/style/Colors';
+import { rpx } from '../../utils/style/ScreenUtil';
+
+/** The workbench frame; until its tabs exist it names the route it is shown under. */
+export function MainPage() {
+  const route = useRoute();
+  return (
+    <View style={styles.page} testID="main-page">
+      <AppText style={styles.text}>{route.name}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.frameBackground },
+  text: { fontSize: rpx(32), color: Colors.textBody },
+});
