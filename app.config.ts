@@ -39,6 +39,7 @@ const config: ExpoConfig = {
   slug: 'luyanxing-merchant',
   version: env('VERSION', '1.0.0'),
   orientation: 'portrait',
+  icon: './assets/icon.png',
   userInterfaceStyle: 'light',
   scheme: 'luyanxing',
   ios: {
@@ -51,8 +52,9 @@ const config: ExpoConfig = {
   android: {
     package: 'com.luyanxing.merchant',
     versionCode: Number(env('BUILD_NUMBER', '1')),
+    adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#4059E4' },
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
   plugins: ['expo-secure-store'],
   extra: { appSettings, buildNumber: env('BUILD_NUMBER', '1') },
 };

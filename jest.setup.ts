@@ -31,3 +31,14 @@ jest.mock('react-native-compressor', () => ({ Video: {}, Image: {} }), { virtual
 jest.mock('react-native-nitro-modules', () => ({}), { virtual: true });
 jest.mock('jpush-react-native', () => ({ __esModule: true, default: {} }), { virtual: true });
 jest.mock('jcore-react-native', () => ({ __esModule: true, default: {} }), { virtual: true });
+
+// Device facilities run on their simulators in tests, as in the web build. Secure storage keeps
+// its device adapter, over the in-memory store above.
+jest.mock('./src/platform/wechat', () => require('./src/platform/wechat/index.web'));
+jest.mock('./src/platform/push', () => require('./src/platform/push/index.web'));
+jest.mock('./src/platform/appExit', () => require('./src/platform/appExit/index.web'));
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

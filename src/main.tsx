@@ -4,8 +4,10 @@ import { registerRootComponent } from 'expo';
 import { StatusBar as ExpoStatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, TextInput, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { OVERLAY_ROUTE } from './components/dialog/overlayRegistry';
+import { OverlayScreen, overlayScreenOptions } from './components/dialog/OverlayScreen';
 import { LoadingOverlayHost } from './components/loading/LoadingOverlayHost';
 import { loadAppInfo } from './config/appInfo';
 import { navigatorKey, onNavigationStateChange, type RootParamList } from './config/navigation';
@@ -50,7 +52,7 @@ function releaseFocusOnTap(): boolean {
 export function MyApp() {
   configureRootOnce();
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <View style={styles.outside}>
         <View
           style={styles.column}
@@ -76,6 +78,8 @@ export function MyApp() {
               {RoutesConfig.routePages.map((route) => (
                 <Stack.Screen key={route.name} name={route.name} component={route.page} />
               ))}
+              {/* Dialogs and sheets are routes, so a page can be pushed over an open one. */}
+              <Stack.Screen name={OVERLAY_ROUTE} component={OverlayScreen} options={overlayScreenOptions} />
             </Stack.Navigator>
           </NavigationContainer>
           <LoadingOverlayHost />

@@ -1,0 +1,138 @@
+import { type AxiosInstance, create, type AxiosProgressEvent, type InternalAxiosRequestConfig } from 'axios';
+
+import { BuildConfig } from '../../config/BuildConfig';
+import type { JsonTarget } from '../../generated/json/base/JsonConvert';
+import { LoadingOverlay } from '../../utils/loading/LoadingOverlay';
+import { ErrorInterceptor, TIMED_OUT } from './interceptor/ErrorInterceptor';
+import { ErrorToastInterceptor } from './interceptor/ErrorToastInterceptor';
+import { timeoutKind, type WireProgress } from './interceptor/FailureKind';
+import { InterceptorChain } from './interceptor/InterceptorChain';
+import { JsonInterceptor } from './interceptor/JsonInterceptor';
+import { LoginStatusInterceptor } from './interceptor/LoginStatusInterceptor';
+import { SignInterceptor } from './interceptor/SignInterceptor';
+import { isJsonObject, ResponseResult } from './ResponseResult';
+
+export interface RequestOptions<T> {
+  method?: 'post' | 'get' | 'put' | 'delete';
+  data?: Record<string, unknown> | null;
+  queryParameters?: Record<string, unknown>;
+  loading?: boolean;
+  loadMsg?: string;
+  /** What `data` converts to: an entity class, `[EntityClass]` for a list, or nothing. */
+  type?: JsonTarget;
+  success?: (data: T | undefined) => void;
+  error?: (code: string, message: string) => void;
+}
+
+export interface Timeouts {
+  connectMs: number;
+  receiveMs: number;
+}
+
+export const DEFAULT_TIMEOUTS: Timeouts = { connectMs: 30_000, receiveMs: 30_000 };
+
+/** Joins base and path without doubling the "/" between them. */
+export function joinUrl(base: string, path: string): string {
+  if (base.endsWith('/') && path.startsWith('/')) return base + path.slice(1);
+  return base + path;
+}
+
+export class ApiRequestClient {
+  private readonly client: AxiosInstance;
+  private readonly chain: InterceptorChain;
+  timeouts: Timeouts = { ...DEFAULT_TIMEOUTS };
+
+  constructor() {
+    // Timeouts are our own (connect and receive are told apart); axios gets none.
+    this.client = create({ baseURL: BuildConfig.baseServer, timeout: 0 });
+    this.chain = new InterceptorChain(this.client);
+  }
+
+  /** Reinstalls the five interceptors, once each, in their order. */
+  installInterceptors(): void {
+    this.chain.clear();
+    this.chain.add(new JsonInterceptor());
+    this.chain.add(new SignInterceptor());
+    this.chain.add(new LoginStatusInterceptor());
+    this.chain.add(new ErrorInterceptor());
+    this.chain.add(new ErrorToastInterceptor());
+  }
+
+  get interceptorCount(): number {
+    return this.chain.size;
+  }
+
+  updateBaseUrl(): void {
+    this.client.defaults.baseURL = BuildConfig.baseServer;
+  }
+
+  get baseUrl(): string {
+    return this.client.defaults.baseURL ?? '';
+  }
+
+  /** Hook for routing requests through a proxy while debugging; unused. */
+  _setProxy(): void {}
+
+  async request<T = unknown>(path: string, options: RequestOptions<T> = {}): Promise<ResponseResult<T>> {
+    const { method = 'post', queryParameters, loading = false, loadMsg = '加载中', type } = options;
+    this._setProxy();
+    this.client.defaults.method = method;
+    if (loading) LoadingOverlay.showLoading(loadMsg);
+    const response = await this.send(path, method, options.data ?? {}, queryParameters);
+    const body = isJsonObject(response.data) ? response.data : {};
+    const result = ResponseResult.fromJson<T>(body, type);
+    if (result.success) {
+      if (loading) LoadingOverlay.dismiss();
+      options.success?.(result.data);
+    } else {
+      options.error?.(result.code, result.message);
+    }
+    return result;
+  }
+
+  private send(path: string, method: string, data: object, params?: Record<string, unknown>) {
+    const abort = new AbortController();
+    const wire: WireProgress = { requestSent: false, responseStarted: false };
+    const config: Partial<InternalAxiosRequestConfig> & Record<string, unknown> = {};
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = (ms: number) => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        config[TIMED_OUT] = timeoutKind(wire);
+        abort.abort();
+      }, ms);
+    };
+    const sent = () => {
+      if (wire.requestSent) return;
+      wire.requestSent = true;
+      arm(this.timeouts.receiveMs);
+    };
+    arm(this.timeouts.connectMs);
+    Object.assign(config, {
+      url: joinUrl(this.baseUrl, path),
+      baseURL: '',
+      method,
+      data,
+      params,
+      signal: abort.signal,
+      onUploadProgress: (event: AxiosProgressEvent) => {
+        if (event.total === undefined || event.loaded >= event.total) sent();
+      },
+      onDownloadProgress: () => {
+        wire.responseStarted = true;
+        sent();
+        arm(this.timeouts.receiveMs);
+      },
+    });
+    return this.client.request(config).finally(() => clearTimeout(timer));
+  }
+}
+
+let instance: ApiRequestClient | null = null;
+
+/** The single request client; every call reinstalls its interceptor chain. */
+export function ApiRequest(): ApiRequestClient {
+  instance ??= new ApiRequestClient();
+  instance.installInterceptors();
+  return instance;
+}

@@ -1,0 +1,16 @@
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+
+/** What a failure handler decided: resolve the request with a made response, or pass the failure on. */
+export type FailureOutcome = { resolve: AxiosResponse } | { next: AxiosError };
+
+/**
+ * One link of the request chain. Requests, responses and failures pass the links in order;
+ * a link that does not act on a phase leaves its handler out.
+ */
+export interface Interceptor {
+  onRequest?(
+    config: InternalAxiosRequestConfig,
+  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+  onResponse?(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>;
+  onError?(error: AxiosError): FailureOutcome | Promise<FailureOutcome>;
+}

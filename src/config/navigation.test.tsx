@@ -1,0 +1,97 @@
+import { act, render } from '@testing-library/react-native';
+
+import { MyApp } from '../main';
+import { SharedPreferencesUtil } from '../utils/SharedPreferencesUtil';
+import { navigatorKey, offAllNamed, offNamed, pop, routeStack, toNamed } from './navigation';
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+// Plain pages, so the test sees only the navigation.
+jest.mock('./RoutesConfig', () => {
+  const { RoutePlaceholderPage } = jest.requireActual('../pages/placeholder/RoutePlaceholderPage');
+  const names = ['/main', '/login', '/phoneLogin', '/splash', '/webView', '/scan', '/setting', '/merchant'];
+  return { RoutesConfig: { routePages: names.map((name) => ({ name, page: RoutePlaceholderPage })) } };
+});
+
+beforeAll(async () => {
+  await SharedPreferencesUtil.getInstance();
+});
+
+describe('navigation functions', () => {
+  let log: jest.SpyInstance;
+
+  beforeEach(async () => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    render(<MyApp />);
+    await settle();
+  });
+
+  afterEach(() => log.mockRestore());
+
+  const logged = () => log.mock.calls.map((call) => String(call[0]));
+
+  it('starts on the splash route and logs the first push', () => {
+    expect(routeStack()).toEqual(['/splash']);
+    expect(logged()).toEqual([
+      'CustomNavigatorObserver=didPush=/splash',
+      'CustomNavigatorObserver=didPush=null',
+    ]);
+  });
+
+  it('completes the opener with the result the page is closed with', async () => {
+    let result: unknown = 'pending';
+    await act(async () => {
+      void toNamed<boolean>('/merchant').then((value) => (result = value));
+    });
+    await settle();
+    expect(routeStack()).toEqual(['/splash', '/merchant']);
+    await act(async () => pop({ result: true }));
+    await settle();
+    expect(result).toBe(true);
+    expect(routeStack()).toEqual(['/splash']);
+    expect(logged().slice(-4)).toEqual([
+      'CustomNavigatorObserver=didPush=/merchant',
+      'CustomNavigatorObserver=didPush=/splash',
+      'CustomNavigatorObserver=didPop=/merchant',
+      'CustomNavigatorObserver=didPop=/splash',
+    ]);
+  });
+
+  it('completes the opener with nothing when the page is closed by the back control', async () => {
+    let result: unknown = 'pending';
+    await act(async () => {
+      void toNamed('/merchant').then((value) => (result = value));
+    });
+    await settle();
+    await act(async () => navigatorKey.goBack());
+    await settle();
+    expect(result).toBeUndefined();
+  });
+
+  it('replaces the current route, or all of them', async () => {
+    await act(async () => {
+      void toNamed('/phoneLogin');
+    });
+    await settle();
+    log.mockClear();
+    await act(async () => {
+      void offNamed('/merchant');
+    });
+    await settle();
+    expect(routeStack()).toEqual(['/splash', '/merchant']);
+    expect(logged()).toEqual([]);
+    await act(async () => {
+      void offAllNamed('/login');
+    });
+    await settle();
+    expect(routeStack()).toEqual(['/login']);
+    expect(logged()).toEqual([
+      'CustomNavigatorObserver=didPush=/login',
+      'CustomNavigatorObserver=didPush=/merchant',
+    ]);
+  });
+});
