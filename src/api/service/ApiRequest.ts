@@ -3,7 +3,7 @@ import { type AxiosInstance, create, type AxiosProgressEvent, type InternalAxios
 import { BuildConfig } from '../../config/BuildConfig';
 import type { JsonTarget } from '../../generated/json/base/JsonConvert';
 import { LoadingOverlay } from '../../utils/loading/LoadingOverlay';
-import { ErrorInterceptor, TIMED_OUT } from './interceptor/ErrorInterceptor';
+import { ErrorInterceptor, markTimedOut } from './interceptor/ErrorInterceptor';
 import { ErrorToastInterceptor } from './interceptor/ErrorToastInterceptor';
 import { timeoutKind, type WireProgress } from './interceptor/FailureKind';
 import { InterceptorChain } from './interceptor/InterceptorChain';
@@ -93,12 +93,11 @@ export class ApiRequestClient {
   private send(path: string, method: string, data: object, params?: Record<string, unknown>) {
     const abort = new AbortController();
     const wire: WireProgress = { requestSent: false, responseStarted: false };
-    const config: Partial<InternalAxiosRequestConfig> & Record<string, unknown> = {};
     let timer: ReturnType<typeof setTimeout> | undefined;
     const arm = (ms: number) => {
       clearTimeout(timer);
       timer = setTimeout(() => {
-        config[TIMED_OUT] = timeoutKind(wire);
+        markTimedOut(abort.signal, timeoutKind(wire));
         abort.abort();
       }, ms);
     };
@@ -108,7 +107,7 @@ export class ApiRequestClient {
       arm(this.timeouts.receiveMs);
     };
     arm(this.timeouts.connectMs);
-    Object.assign(config, {
+    const config: Partial<InternalAxiosRequestConfig> = {
       url: joinUrl(this.baseUrl, path),
       baseURL: '',
       method,
@@ -123,7 +122,7 @@ export class ApiRequestClient {
         sent();
         arm(this.timeouts.receiveMs);
       },
-    });
+    };
     return this.client.request(config).finally(() => clearTimeout(timer));
   }
 }

@@ -6,14 +6,18 @@ import { requestLogger } from './CheckLogFilter';
 import { classifyFailure, codedFailure, type FailureKind } from './FailureKind';
 import type { FailureOutcome, Interceptor } from './Interceptor';
 
-/** Set on a request's config by the client's own timers when they abort it. */
-export const TIMED_OUT = '__timedOut';
+// The client's own timers abort a request through its signal and say which time-out it was.
+const timedOutSignals = new WeakMap<object, FailureKind>();
+
+export function markTimedOut(signal: AbortSignal, kind: FailureKind): void {
+  timedOutSignals.set(signal, kind);
+}
 
 /** Turns every transport or HTTP failure into an ordinary reply with a code and a message. */
 export class ErrorInterceptor implements Interceptor {
   onError(error: AxiosError): FailureOutcome {
-    const timedOut = (error.config as Record<string, unknown> | undefined)?.[TIMED_OUT] as
-      FailureKind | undefined;
+    const signal = error.config?.signal;
+    const timedOut = signal ? timedOutSignals.get(signal) : undefined;
     const kind = classifyFailure(error, timedOut);
     const { code, message } = codedFailure(kind, error.response?.status);
     toast(message);

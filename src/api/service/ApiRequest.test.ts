@@ -1,0 +1,175 @@
+/** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { startDevServer, type DevServer } from '../../../devserver/server';
+import { call } from '../../../devserver/testing/call';
+import * as navigation from '../../config/navigation';
+import { UserEntity } from '../../entity/common/UserEntity';
+import { UserInfoEntity } from '../../entity/common/UserInfoEntity';
+import { LoadingOverlay } from '../../utils/loading/LoadingOverlay';
+import { SharedPreferencesUtil } from '../../utils/SharedPreferencesUtil';
+import { ApiRequest, DEFAULT_TIMEOUTS, joinUrl } from './ApiRequest';
+
+let server: DevServer;
+
+const setFault = (fault: object) => call(server.urls.control, 'POST', '/__control/fault', { body: fault });
+const lastRequest = () => server.state.requestLog.list().at(-1)!;
+
+async function signIn(): Promise<string> {
+  const res = await ApiRequest().request<UserEntity>('/api/login/v1/login', {
+    data: { userName: 'admin', password: '123456' },
+    type: UserEntity,
+  });
+  await SharedPreferencesUtil.saveToken(res.data!.token!);
+  return res.data!.token!;
+}
+
+/** The toasts the overlay showed during `run`. */
+async function toastsDuring(run: () => Promise<unknown>): Promise<string[]> {
+  const shown: string[] = [];
+  const spy = jest.spyOn(LoadingOverlay, 'showToast').mockImplementation((text) => {
+    shown.push(text);
+  });
+  try {
+    await run();
+  } finally {
+    spy.mockRestore();
+  }
+  return shown;
+}
+
+beforeAll(async () => {
+  server = await startDevServer();
+  await SharedPreferencesUtil.getInstance();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.state.reset();
+  await AsyncStorage.clear();
+  await SharedPreferencesUtil.removeToken();
+  await SharedPreferencesUtil.removeUser();
+  await SharedPreferencesUtil.putValue('baseServer', server.urls.api);
+  ApiRequest().updateBaseUrl();
+  ApiRequest().timeouts = { ...DEFAULT_TIMEOUTS };
+});
+
+describe('ApiRequest over loopback HTTP', () => {
+  it('keeps exactly the five interceptors however often it is asked for', () => {
+    ApiRequest();
+    ApiRequest();
+    expect(ApiRequest().interceptorCount).toBe(5);
+  });
+
+  it.each(['post', 'get'] as const)(
+    'sends the JSON body "{}" and the three headers with %s',
+    async (method) => {
+      await ApiRequest().request('/api/appSetting/v1/find', { method, queryParameters: { type: 2 } });
+      const sent = lastRequest();
+      expect(sent.method).toBe(method.toUpperCase());
+      expect(sent.query).toEqual({ type: '2' });
+      expect(sent.body).toBe('{}');
+      expect(sent.headers).toEqual({ device: 'iOS', version: expect.any(String), 'x-auth-token': '' });
+    },
+  );
+
+  it('reads the token when the request is sent', async () => {
+    const token = await signIn();
+    const res = await ApiRequest().request<UserInfoEntity>('/api/login/v1/userInfo', {
+      type: UserInfoEntity,
+    });
+    expect(lastRequest().headers['x-auth-token']).toBe(token);
+    expect(res.success).toBe(true);
+    expect(res.data).toBeInstanceOf(UserInfoEntity);
+  });
+
+  it('shows no toast on success and runs the success action with the payload', async () => {
+    const success = jest.fn();
+    const shown = await toastsDuring(() =>
+      ApiRequest().request('/api/appSetting/v1/find', { queryParameters: { type: 1 }, success }),
+    );
+    expect(shown).toEqual([]);
+    // An unspecified target reads an object payload as nothing.
+    expect(success).toHaveBeenCalledWith(undefined);
+  });
+
+  it.each([
+    [{ kind: 'http', status: 404 }, '90004', '请求资源不存在'],
+    [{ kind: 'http', status: 503 }, '90004', '访问人数过多，请您稍后再试'],
+    [{ kind: 'http', status: 500 }, '90004', '请求失败，请您稍后再试'],
+    [{ kind: 'drop' }, '90006', '当前网络连接故障，请您稍后再试'],
+    [{ kind: 'nonjson' }, '90007', '请求失败，请您稍后再试'],
+  ])('turns the fault %o into code %s with one toast', async (fault, code, message) => {
+    await setFault(fault);
+    const error = jest.fn();
+    let envelope;
+    const shown = await toastsDuring(async () => {
+      envelope = await ApiRequest().request('/api/appSetting/v1/find', {
+        queryParameters: { type: 1 },
+        error,
+      });
+    });
+    expect(envelope).toMatchObject({ success: false, code, message, errorCode: '' });
+    expect(error).toHaveBeenCalledWith(code, message);
+    expect(shown).toEqual([message]);
+  });
+
+  it('reports a receive time-out as 90003', async () => {
+    ApiRequest().timeouts = { connectMs: 200, receiveMs: 200 };
+    await setFault({ kind: 'delay', delayMs: 1000 });
+    const shown = await toastsDuring(async () => {
+      const res = await ApiRequest().request('/api/appSetting/v1/find', { queryParameters: { type: 1 } });
+      expect(res).toMatchObject({ success: false, code: '90003', message: '响应超时' });
+    });
+    expect(shown).toEqual(['响应超时']);
+  });
+
+  it('reports a refused connection as 90006', async () => {
+    await SharedPreferencesUtil.putValue('baseServer', 'http://127.0.0.1:9');
+    ApiRequest().updateBaseUrl();
+    const res = await ApiRequest().request('/api/appSetting/v1/find', { queryParameters: { type: 1 } });
+    expect(res).toMatchObject({ success: false, code: '90006' });
+  });
+
+  it('signs out on "-9" and still hands the envelope to the caller', async () => {
+    const offAll = jest.spyOn(navigation, 'offAllNamed').mockResolvedValue(undefined);
+    await signIn();
+    await SharedPreferencesUtil.saveUser(new UserEntity().fromJson({ userId: 1, token: 't' }));
+    await setFault({ kind: 'expired' });
+    const error = jest.fn();
+    let res;
+    const shown = await toastsDuring(async () => {
+      res = await ApiRequest().request('/api/login/v1/userInfo', { error });
+    });
+    expect(res).toMatchObject({ success: false, errorCode: '-9' });
+    expect(error).toHaveBeenCalledWith(res!.code, res!.message);
+    expect(shown).toEqual([res!.message]);
+    expect(SharedPreferencesUtil.getToken()).toBe('');
+    expect(SharedPreferencesUtil.getUser()).toBeUndefined();
+    expect(offAll).toHaveBeenCalledWith('/login');
+    offAll.mockRestore();
+  });
+
+  it('replaces the loading item with the failure toast', async () => {
+    await setFault({ kind: 'http', status: 404 });
+    await ApiRequest().request('/api/appSetting/v1/find', { queryParameters: { type: 1 }, loading: true });
+    expect(LoadingOverlay.current?.item).toEqual({ kind: 'toast', text: '请求资源不存在' });
+  });
+
+  it('dismisses its loading item on success', async () => {
+    await ApiRequest().request('/api/appSetting/v1/find', {
+      queryParameters: { type: 1 },
+      loading: true,
+      loadMsg: '登录中',
+    });
+    expect(LoadingOverlay.current).toBeNull();
+  });
+});
+
+describe('joinUrl', () => {
+  it.each([
+    ['http://a/', '/api/x', 'http://a/api/x'],
+    ['http://a', '/api/x', 'http://a/api/x'],
+    ['http://a/', 'api/x', 'http://a/api/x'],
+  ])('%s + %s', (base, path, url) => expect(joinUrl(base, path)).toBe(url));
+});
