@@ -11,6 +11,13 @@ if [ ! -f node_modules/.lock-hash ] || [ "$(cat node_modules/.lock-hash)" != "$l
   echo "$lock_hash" > node_modules/.lock-hash
 fi
 
+# Screenshots need a font with Chinese glyphs.
+if [ "${1:-}" = "--browser" ] && [ "$(id -u)" = "0" ] && ! fc-list 2>/dev/null | grep -qi -E 'wqy|noto sans cjk'; then
+  echo "installing a Chinese font with apt"
+  apt-get update -qq >/dev/null
+  DEBIAN_FRONTEND=noninteractive apt-get install -y -qq fonts-wqy-microhei >/dev/null
+fi
+
 if [ "${1:-}" = "--browser" ] && ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
   if [ "$(id -u)" = "0" ]; then
     echo "installing chromium with apt"
