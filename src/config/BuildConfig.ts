@@ -1,3 +1,4 @@
+import { createPushClient, type PushApi } from '../platform/push';
 import { SharedPreferencesUtil } from '../utils/SharedPreferencesUtil';
 import { settings } from './settings';
 
@@ -47,5 +48,13 @@ export class BuildConfig {
   /** Test environments are recognised by "dev" in the server base. */
   static get isDev(): boolean {
     return BuildConfig.baseServer.includes('dev');
+  }
+
+  private static _jPush: PushApi | null = null;
+
+  /** The push-service client of the process, created on first use. */
+  static get jPush(): PushApi {
+    BuildConfig._jPush ??= createPushClient();
+    return BuildConfig._jPush;
   }
 }

@@ -12,14 +12,13 @@ export interface LaunchMiniProgramRequest {
   miniProgramType: MiniProgramType;
 }
 
+// Thumbnails are always shrunk to WeChat's size limit by the SDK layer.
+
+/** An image message; its thumbnail is the image itself. */
 export interface ShareImageRequest {
   /** Network address of the image. */
   imageUrl: string;
   scene: WeChatScene;
-  /** Preview image; the image itself when absent. */
-  thumbnailUrl?: string;
-  /** Let the SDK shrink the thumbnail to WeChat's size limit. */
-  compressThumbnail?: boolean;
 }
 
 export interface ShareWebPageRequest {
@@ -29,7 +28,6 @@ export interface ShareWebPageRequest {
   scene: WeChatScene;
   /** Network address of the preview image. */
   thumbnailUrl?: string;
-  compressThumbnail?: boolean;
 }
 
 /** Answer to an authorisation request; `code` is present on success (errCode 0). */

@@ -1,0 +1,4 @@
+import { WeChatSimulator } from './WeChatSimulator';
+
+/** The simulated WeChat of the web build and of the tests. */
+export const weChatSimulator = new WeChatSimulator();
