@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { LoginPage } from '../pages/login/LoginPage';
 import { PhoneLoginPage } from '../pages/login/PhoneLoginPage';
 import { MainPage } from '../pages/main/MainPage';
+import { MerchantPage } from '../pages/merchant/MerchantPage';
 import { RoutePlaceholderPage } from '../pages/placeholder/RoutePlaceholderPage';
 import { SplashPage } from '../pages/splash/SplashPage';
 import type { RouteName } from './navigation';
@@ -25,7 +26,7 @@ export const RoutesConfig = {
       { name: '/webView', page: RoutePlaceholderPage },
       { name: '/scan', page: RoutePlaceholderPage },
       { name: '/setting', page: RoutePlaceholderPage },
-      { name: '/merchant', page: RoutePlaceholderPage },
+      { name: '/merchant', page: MerchantPage },
       { name: '/logOffAgreement', page: RoutePlaceholderPage },
       { name: '/logOff', page: RoutePlaceholderPage },
     ];

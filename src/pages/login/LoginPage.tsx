@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLogic } from '../../base/useLogic';
 import { Button } from '../../components/Button';
-import { ClearTextField } from '../../components/ClearTextField';
 import { toNamed } from '../../config/navigation';
 import { weChat } from '../../platform/wechat';
 import { Colors } from '../../utils/style/Colors';
@@ -18,9 +17,9 @@ import { AgreementLine } from './widgets/AgreementLine';
 import { LoginBar } from './widgets/LoginBar';
 import { LoginBottomBlock } from './widgets/LoginBottomBlock';
 import { LoginCard, loginPwdIcon, loginUserIcon } from './widgets/LoginCard';
-import { loginFieldStyles, loginHintStyle } from './widgets/loginFieldStyles';
 import { LoginGreeting } from './widgets/LoginGreeting';
 import { LoginLinksRow } from './widgets/LoginLinksRow';
+import { LoginTextField } from './widgets/LoginTextField';
 
 const eyesOpen = require('../../../assets/images/user/eyes_open.png');
 const eyesClose = require('../../../assets/images/user/eyes_close.png');
@@ -42,15 +41,11 @@ const PasswordEye = observer(function PasswordEye({ form }: { form: LoginForm })
 });
 
 const PasswordField = observer(function PasswordField({ form }: { form: LoginForm }) {
-  const f = loginFieldStyles();
   return (
-    <ClearTextField
+    <LoginTextField
       testID="login.password"
-      style={f.field}
       controller={form.passwordController}
       hintText="请输入密码"
-      textStyle={f.text}
-      hintStyle={loginHintStyle()}
       maxLength={20}
       obscure={!form.pwdVisible}
       onChanged={(text) => form.setPassword(text)}
@@ -64,7 +59,6 @@ export function LoginPage() {
   const [form] = useState(() => new LoginForm());
   const insets = useSafeAreaInsets();
   const s = styles();
-  const f = loginFieldStyles();
 
   useEffect(() => {
     void form.prefill();
@@ -79,13 +73,10 @@ export function LoginPage() {
     >
       <LoginGreeting />
       <LoginCard icon={loginUserIcon}>
-        <ClearTextField
+        <LoginTextField
           testID="login.account"
-          style={f.field}
           controller={form.accountController}
           hintText="请输入账号"
-          textStyle={f.text}
-          hintStyle={loginHintStyle()}
           onChanged={(text) => form.setAccount(text)}
         />
       </LoginCard>

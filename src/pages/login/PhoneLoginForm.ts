@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
+import { TextEditingController } from '../../components/TextEditingController';
 import { toast } from '../../utils/toast';
 import { CodeCountdown } from './CodeCountdown';
 import type { PhoneLoginLogic } from './PhoneLoginLogic';
@@ -15,6 +16,8 @@ export class PhoneLoginForm {
   /** Moves with every change of the number, so the slide check starts over each time. */
   slideGeneration = 0;
   readonly countdown = new CodeCountdown();
+  readonly mobileController = new TextEditingController();
+  readonly codeController = new TextEditingController();
 
   constructor() {
     makeObservable(this, {

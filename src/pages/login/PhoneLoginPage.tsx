@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLogic } from '../../base/useLogic';
 import { AppText } from '../../components/AppText';
-import { ClearTextField } from '../../components/ClearTextField';
 import { pop } from '../../config/navigation';
 import { weChat } from '../../platform/wechat';
 import { Colors } from '../../utils/style/Colors';
@@ -19,9 +18,9 @@ import { AgreementLine } from './widgets/AgreementLine';
 import { LoginBar } from './widgets/LoginBar';
 import { LoginBottomBlock } from './widgets/LoginBottomBlock';
 import { CARD_HEIGHT_UNITS, LoginCard, loginPwdIcon, loginUserIcon } from './widgets/LoginCard';
-import { loginFieldStyles, loginHintStyle } from './widgets/loginFieldStyles';
 import { LoginGreeting } from './widgets/LoginGreeting';
 import { LoginLinksRow } from './widgets/LoginLinksRow';
+import { LoginTextField } from './widgets/LoginTextField';
 
 const SlideCheckBlock = observer(function SlideCheckBlock({ form }: { form: PhoneLoginForm }) {
   const s = styles();
@@ -70,7 +69,6 @@ export function PhoneLoginPage() {
   const [form] = useState(() => new PhoneLoginForm());
   const insets = useSafeAreaInsets();
   const s = styles();
-  const f = loginFieldStyles();
 
   useEffect(() => {
     const unsubscribe = weChat.subscribe(
@@ -90,12 +88,10 @@ export function PhoneLoginPage() {
     >
       <LoginGreeting />
       <LoginCard icon={loginUserIcon}>
-        <ClearTextField
+        <LoginTextField
           testID="phoneLogin.mobile"
-          style={f.field}
+          controller={form.mobileController}
           hintText="请输入手机号码"
-          textStyle={f.text}
-          hintStyle={loginHintStyle()}
           keyboardType="number"
           maxLength={MOBILE_LENGTH}
           onChanged={(text) => form.setMobile(text)}
@@ -103,12 +99,10 @@ export function PhoneLoginPage() {
       </LoginCard>
       <SlideCheckBlock form={form} />
       <LoginCard icon={loginPwdIcon}>
-        <ClearTextField
+        <LoginTextField
           testID="phoneLogin.code"
-          style={f.field}
+          controller={form.codeController}
           hintText="请输入验证码"
-          textStyle={f.text}
-          hintStyle={loginHintStyle()}
           keyboardType="number"
           maxLength={6}
           onChanged={(text) => form.setCode(text)}

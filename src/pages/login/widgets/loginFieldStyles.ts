@@ -7,6 +7,7 @@ import { lazyStyles, StyleUtil } from '../../../utils/style/StyleUtil';
 export const loginFieldStyles = lazyStyles(() =>
   StyleSheet.create({
     text: { ...StyleUtil.textBlack16, fontWeight: 'bold' },
+    hint: StyleUtil.textBlack16,
     field: { flex: 1, alignSelf: 'stretch' },
   }),
 );

@@ -1,0 +1,64 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { ApiRequest } from '../../api/service/ApiRequest';
+import { RefreshPageController } from '../../base/RefreshPageController';
+import { canPop, offNamed, pop } from '../../config/navigation';
+import { MerchantEntity } from '../../entity/mine/MerchantEntity';
+import type { MerchantItemModel } from '../../entity/mine/MerchantItemModel';
+
+/** The merchants the account may act for, page by page, and the switch to the one tapped. */
+export class MerchantLogic extends RefreshPageController {
+  merchantList: MerchantItemModel[] = [];
+  /** The row tapped last; -1 for none. It keeps its place across a reload. */
+  selectedIndex = -1;
+
+  constructor() {
+    super();
+    makeObservable(this, { selectedIndex: observable, onTapMerchant: action });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.onRefresh();
+  }
+
+  override onRefresh(): void {
+    super.onRefresh();
+    void this.initData();
+  }
+
+  override onLoad(): void {
+    super.onLoad();
+    void this.initData();
+  }
+
+  initData(): Promise<void> {
+    return this.loadPage(
+      this.merchantList,
+      ({ pageIndex, pageSize }) =>
+        ApiRequest().request<MerchantEntity>('/api/merchant/info/v1/page', {
+          data: { pageIndex, pageSize },
+          type: MerchantEntity,
+        }),
+      { errorOn: 'firstPage' },
+    );
+  }
+
+  onTapMerchant(index: number, merchant: MerchantItemModel): Promise<void> {
+    this.selectedIndex = index;
+    this.update();
+    return this.switchMerchant(merchant.id);
+  }
+
+  /** Switches the session to the merchant; the token stays the one stored at login. */
+  async switchMerchant(merchantId: number | undefined): Promise<void> {
+    const result = await ApiRequest().request('/api/login/v1/switch/merchant', {
+      method: 'get',
+      queryParameters: { merchantId },
+      loading: true,
+    });
+    if (!result.success) return;
+    if (canPop()) pop({ result: true });
+    else void offNamed('/main');
+  }
+}
