@@ -1,57 +1,7 @@
 import { PageStatus } from '../components/status/PageStatus';
-import {
-  type PageQuery,
-  type PageReply,
-  type PageRules,
-  RefreshPageController,
-} from './RefreshPageController';
+import type { PageReply, PageRules } from './RefreshPageController';
+import { type Answer, failed, ok, type Row, RowsLogic, rowsFrom } from './RowsLogic.fixture';
 
-type Row = { id: number };
-
-/** A paged list whose back end answers from a queue of replies and records the pages asked for. */
-class RowsLogic extends RefreshPageController {
-  rows: Row[] = [];
-  asked: PageQuery[] = [];
-  replies: Answer[] = [];
-
-  constructor(private readonly rules: PageRules = { errorOn: 'firstPage' }) {
-    super();
-  }
-
-  override onInit(): void {
-    super.onInit();
-    void this.initData();
-  }
-
-  override onRefresh(): void {
-    super.onRefresh();
-    void this.initData();
-  }
-
-  override onLoad(): void {
-    super.onLoad();
-    void this.initData();
-  }
-
-  initData(): Promise<void> {
-    return this.loadPage(
-      this.rows,
-      async (query) => {
-        this.asked.push(query);
-        return this.replies.shift() ?? ok([], 0);
-      },
-      this.rules,
-    );
-  }
-}
-
-const rowsFrom = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }));
-const ok = (list: Row[] | undefined, count: number): PageReply<Row> => ({
-  success: true,
-  message: '',
-  data: { list, count },
-});
-const failed = (message: string): PageReply<Row> => ({ success: false, message });
 // Lets replies arrive and the header and footer holds run out.
 const settle = () => jest.advanceTimersByTimeAsync(1000);
 
@@ -62,8 +12,6 @@ function pullDown(logic: RowsLogic): void {
 function pullUp(logic: RowsLogic): void {
   if (logic.refreshController.startLoad()) logic.onLoad();
 }
-
-type Answer = PageReply<Row> | Promise<PageReply<Row>>;
 
 async function started(logic: RowsLogic, ...replies: Answer[]): Promise<RowsLogic> {
   logic.replies.push(...replies);

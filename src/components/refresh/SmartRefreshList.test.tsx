@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { HEADER_COMPLETE_MS, RefreshController } from '../../base/RefreshController';
+import { AppText } from '../AppText';
+import { SmartRefreshList } from './SmartRefreshList';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function renderList(controller: RefreshController, onLoad = jest.fn()) {
+  render(
+    <SmartRefreshList controller={controller} onRefresh={jest.fn()} onLoad={onLoad} testID="list">
+      <AppText>第一行</AppText>
+    </SmartRefreshList>,
+  );
+  return onLoad;
+}
+
+const step = (change: () => void) => act(change);
+
+/** The header's text and icon as shown. */
+function header(): [string, string | undefined] {
+  const row = within(screen.getByTestId(/^refresh\.header\./));
+  const icon = row.queryByTestId(/^icon-/)?.props.testID;
+  return [String(row.getByText(/./).props.children), icon];
+}
+
+test('the header text and icon follow the refresh from pull to result', () => {
+  const controller = new RefreshController();
+  renderList(controller);
+  const shown = [header()];
+  for (const change of [
+    () => controller.setRefreshReady(true),
+    () => controller.startRefresh(),
+    () => controller.refreshCompleted(),
+    () => jest.advanceTimersByTime(HEADER_COMPLETE_MS),
+    () => controller.startRefresh(),
+    () => controller.refreshFailed(),
+  ]) {
+    step(change);
+    shown.push(header());
+  }
+  expect(shown).toEqual([
+    ['下拉刷新', 'icon-arrow-down'],
+    ['松开开始刷新数据', 'icon-refresh'],
+    ['刷新中…', undefined],
+    ['刷新成功', 'icon-tick'],
+    ['下拉刷新', 'icon-arrow-down'],
+    ['刷新中…', undefined],
+    ['刷新失败', 'icon-error'],
+  ]);
+});
+
+test.each<[string, (c: RefreshController) => void, string]>([
+  ['idle', () => {}, '上拉加载'],
+  ['loading', (c) => c.startLoad(), '加载中…'],
+  ['failed', (c) => (c.startLoad(), c.loadFailed()), '加载失败'],
+  ['without more data', (c) => c.loadNoData(), '没有更多数据了'],
+])('the footer %s shows its text', (_state, reach, text) => {
+  const controller = new RefreshController();
+  renderList(controller);
+  step(() => reach(controller));
+  expect(screen.getByText(text)).toBeTruthy();
+});
+
+test('the footer shows no icon once there is no more data', () => {
+  const controller = new RefreshController();
+  renderList(controller);
+  expect(screen.queryByTestId('icon-arrow-up')).toBeTruthy();
+  step(() => controller.loadNoData());
+  expect(screen.queryByTestId('icon-arrow-up')).toBeNull();
+});
+
+test('scrolling the content to its end asks for the next page', () => {
+  const controller = new RefreshController();
+  const onLoad = renderList(controller);
+  const scroll = screen.getByTestId('list.scroll');
+  fireEvent(scroll, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } });
+  fireEvent(scroll, 'contentSizeChange', 375, 660);
+  fireEvent.scroll(scroll, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 60 },
+      contentSize: { width: 375, height: 660 },
+      layoutMeasurement: { width: 375, height: 600 },
+    },
+  });
+  expect(onLoad).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('加载中…')).toBeTruthy();
+});
