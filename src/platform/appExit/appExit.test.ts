@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { deviceSimulator } from '../deviceSimulator';
 import { appExit } from './index';
 import { appExitSimulator } from './simulator';

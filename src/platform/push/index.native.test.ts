@@ -1,4 +1,5 @@
-import type { PushApi, PushNotificationEvent } from './types';
+/* eslint-disable @typescript-eslint/no-require-imports */
+import type { PushNotificationEvent } from './types';
 
 type Callback = (value: never) => void;
 

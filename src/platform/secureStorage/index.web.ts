@@ -13,7 +13,7 @@ export const secureStorage = {
     return null;
   },
 
-  async setItem(key) {
+  async setItem(key, _value) {
     assertSecureKey(key);
   },
 

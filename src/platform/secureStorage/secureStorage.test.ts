@@ -1,4 +1,4 @@
-import { secureStorage } from './index';
+import { secureStorage } from './index.native';
 import { secureStorage as webSecureStorage } from './index.web';
 
 describe('secure storage on a device', () => {

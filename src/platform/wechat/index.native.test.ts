@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import type { WeChatApi, WeChatResponse } from './types';
 
 type NativeCallback = (error?: unknown, result?: unknown) => void;
