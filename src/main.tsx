@@ -8,6 +8,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { OVERLAY_ROUTE } from './components/dialog/overlayRegistry';
 import { OverlayScreen, overlayScreenOptions } from './components/dialog/OverlayScreen';
+import { DevPanel } from './components/devpanel/DevPanel';
 import { LoadingOverlayHost } from './components/loading/LoadingOverlayHost';
 import { loadAppInfo } from './config/appInfo';
 import { navigatorKey, onNavigationStateChange, type RootParamList } from './config/navigation';
@@ -83,6 +84,7 @@ export function MyApp() {
             </Stack.Navigator>
           </NavigationContainer>
           <LoadingOverlayHost />
+          <DevPanel />
         </View>
       </View>
     </SafeAreaProvider>
