@@ -18,7 +18,11 @@ export type RouteName =
   | '/setting'
   | '/merchant'
   | '/logOffAgreement'
-  | '/logOff';
+  | '/logOff'
+  | InternalRouteName;
+
+/** The app's own unnamed routes: the host of dialogs and sheets, and the development kit page. */
+export type InternalRouteName = '/__overlay' | '/__kit';
 
 /** What every route carries: the opener's arguments and the id of its pending result. */
 export interface RouteParams {

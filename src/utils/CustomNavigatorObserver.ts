@@ -3,7 +3,11 @@ interface NamedRoute {
   name?: string;
 }
 
-const nameOf = (route: NamedRoute | undefined): string => route?.name ?? 'null';
+// Dialogs, sheets and the kit page are the app's own unnamed routes.
+const isInternal = (name: string): boolean => name.startsWith('/__');
+
+const nameOf = (route: NamedRoute | undefined): string =>
+  route?.name === undefined || isInternal(route.name) ? 'null' : route.name;
 
 /** Logs route pushes and pops; it records nothing. */
 export class CustomNavigatorObserver {

@@ -1,0 +1,134 @@
+import { StackActions, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { Animated, Dimensions, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { navigatorKey, pop, type RouteParams } from '../../config/navigation';
+import { type CloseOverlay, type OverlayArguments, type OverlaySpec, overlaySpec } from './overlayRegistry';
+
+const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
+const ENTER_MS = 200;
+
+const OverlayCloseContext = createContext<CloseOverlay | null>(null);
+
+/**
+ * The close action of the dialog or sheet around the caller. Outside one it closes the
+ * current route, which is what a dialog's own buttons mean there too.
+ */
+export function useOverlayClose(): CloseOverlay {
+  return useContext(OverlayCloseContext) ?? ((result?: unknown) => pop({ result }));
+}
+
+/** Closes the overlay route `key`: the top route normally, else that route alone, without a result. */
+function closeRoute(key: string, result: unknown): void {
+  if (!navigatorKey.isReady()) return;
+  if (navigatorKey.getCurrentRoute()?.key === key) {
+    pop({ result });
+    return;
+  }
+  const state = navigatorKey.getRootState();
+  if (state?.routes.some((route) => route.key === key)) {
+    navigatorKey.dispatch({ ...StackActions.pop(), source: key, target: state.key });
+  }
+}
+
+/** Enter animation: the sheet rises from below; on the web, where the stack does not animate, dialogs fade in. */
+function useEnter(layout: OverlaySpec['layout']) {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const enter = Animated.timing(progress, {
+      toValue: 1,
+      duration: ENTER_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    enter.start();
+    return () => enter.stop();
+  }, [progress]);
+  const fades = Platform.OS === 'web';
+  return {
+    barrier: fades ? { opacity: progress } : null,
+    content:
+      layout === 'bottom'
+        ? {
+            transform: [
+              {
+                translateY: progress.interpolate({
+                  inputRange: [0, 1],
+                  outputRange: [Dimensions.get('window').height, 0],
+                }),
+              },
+            ],
+          }
+        : fades
+          ? { opacity: progress }
+          : null,
+  };
+}
+
+function Overlay({ spec, routeKey }: { spec: OverlaySpec; routeKey: string }) {
+  // A second close (a double tap, a tap during the exit animation) must not close the page below.
+  const closed = useRef(false);
+  const [close] = useState<CloseOverlay>(() => (result?: unknown) => {
+    if (closed.current) return;
+    closed.current = true;
+    closeRoute(routeKey, result);
+  });
+  const enter = useEnter(spec.layout);
+  const content = typeof spec.content === 'function' ? spec.content(close) : spec.content;
+  return (
+    <OverlayCloseContext.Provider value={close}>
+      <View style={StyleSheet.absoluteFill} testID="overlay">
+        <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, enter.barrier]}>
+          <Pressable
+            testID="overlay.barrier"
+            accessibilityLabel="关闭"
+            style={StyleSheet.absoluteFill}
+            onPress={spec.barrierDismissible ? () => close(undefined) : undefined}
+          />
+        </Animated.View>
+        <Animated.View
+          pointerEvents="box-none"
+          style={[spec.layout === 'bottom' ? styles.bottom : styles.center, enter.content]}
+        >
+          {content}
+        </Animated.View>
+      </View>
+    </OverlayCloseContext.Provider>
+  );
+}
+
+/** The screen of the overlay route: the dimmed barrier and the dialog or sheet of its id. */
+export function OverlayScreen() {
+  const route = useRoute();
+  const args = (route.params as RouteParams | undefined)?.arguments as OverlayArguments | undefined;
+  // Read once: the table entry goes when the route closes, while the exit animation still shows it.
+  const [spec] = useState(() => overlaySpec(args?.overlayId));
+  useEffect(() => {
+    // An id without an entry (a restored stale route) has nothing to show.
+    if (!spec) closeRoute(route.key, undefined);
+  }, [spec, route.key]);
+  return spec ? <Overlay spec={spec} routeKey={route.key} /> : null;
+}
+
+export const overlayScreenOptions: NativeStackNavigationOptions = {
+  presentation: 'transparentModal',
+  animation: 'fade',
+  gestureEnabled: false,
+  headerShown: false,
+  contentStyle: { backgroundColor: 'transparent' },
+};
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: BARRIER_COLOR },
+  center: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bottom: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'flex-end' },
+});

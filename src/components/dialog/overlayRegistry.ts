@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+
+import { toNamed } from '../../config/navigation';
+
+/** Closes the dialog or sheet it is given to, handing `result` to its opener. */
+export type CloseOverlay = (result?: unknown) => void;
+
+/** What a dialog or sheet shows: a view, or a function of the close action. */
+export type OverlayContent = ReactNode | ((close: CloseOverlay) => ReactNode);
+
+export interface OverlaySpec {
+  /** A centred dialog or a sheet at the bottom of the screen. */
+  layout: 'center' | 'bottom';
+  /** Whether a tap on the dimmed area outside closes it (with no result). */
+  barrierDismissible: boolean;
+  content: OverlayContent;
+}
+
+/** The route that hosts every dialog and sheet, above the page that opened it. */
+export const OVERLAY_ROUTE = '/__overlay' as const;
+
+export interface OverlayArguments {
+  overlayId: number;
+}
+
+// Views cannot travel in route params, so the route carries an id into this table.
+const specs = new Map<number, OverlaySpec>();
+let nextId = 1;
+
+/** Opens a dialog or sheet as a route of the root stack; resolves with its result when it closes. */
+export function openOverlay<T = unknown>(spec: OverlaySpec): Promise<T | undefined> {
+  const overlayId = nextId++;
+  specs.set(overlayId, spec);
+  const args: OverlayArguments = { overlayId };
+  return toNamed<T>(OVERLAY_ROUTE, { arguments: args }).finally(() => specs.delete(overlayId));
+}
+
+export function overlaySpec(overlayId: number | undefined): OverlaySpec | undefined {
+  return overlayId === undefined ? undefined : specs.get(overlayId);
+}
