@@ -1,8 +1,9 @@
-// Runs the browser journeys: starts the local back-end with the web export (built beforehand
-// into dist/ by scripts/test.sh) on the standard ports, runs every journey with Node's test
-// runner, stops the servers and exits with the runner's status.
+// Runs the browser journeys: builds the web export into e2e/output/web, starts the local back-end with it
+// on the standard ports, runs every journey with Node's test runner, stops the servers and exits
+// with the runner's status. Runs on one machine take turns (a lock file), since they share the
+// ports. E2E_NO_BUILD=1 tests the existing dist/ instead.
 // Usage: npx tsx e2e/run.ts [NAME …]   (only journeys whose file name contains a NAME)
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { appendFileSync, existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -10,9 +11,11 @@ import { portsFromEnv } from '../devserver/config';
 import { startDevServer } from '../devserver/server';
 
 const ROOT = resolve(__dirname, '..');
-const DIST = join(ROOT, 'dist');
+const OUTPUT_DIR = join(__dirname, 'output');
+// A build of its own, so a dist/ that someone rebuilds meanwhile cannot change what is tested.
+const DIST = process.env.E2E_NO_BUILD === '1' ? join(ROOT, 'dist') : join(OUTPUT_DIR, 'web');
 const JOURNEYS = join(__dirname, 'journeys');
-const OUTPUT = join(__dirname, 'output');
+const OUTPUT = OUTPUT_DIR;
 const SERVER_LOG = join(OUTPUT, 'devserver.log');
 
 function journeyFiles(names: string[]): string[] {
@@ -52,7 +55,27 @@ function runJourneys(files: string[]): Promise<number> {
   });
 }
 
+const LOCK_FILE = '/tmp/luyanxing-merchant-e2e.lock';
+
+/** Runs this script again under an exclusive lock; returns its status. */
+function rerunLocked(): number {
+  const args = ['--import', 'tsx', __filename, ...process.argv.slice(2)];
+  const result = spawnSync('flock', [LOCK_FILE, process.execPath, ...args], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, E2E_LOCKED: '1' },
+  });
+  return result.status ?? 1;
+}
+
+function buildWeb(): boolean {
+  const env = { ...process.env, WEB_DIST: DIST };
+  return spawnSync('bash', ['scripts/build-web.sh'], { cwd: ROOT, stdio: 'inherit', env }).status === 0;
+}
+
 async function main(): Promise<number> {
+  if (process.env.E2E_LOCKED !== '1') return rerunLocked();
+  if (process.env.E2E_NO_BUILD !== '1' && !buildWeb()) return 1;
   if (!existsSync(join(DIST, 'index.html'))) {
     console.error('e2e: dist/index.html is missing: build the web app first (npm run build:web)');
     return 1;

@@ -1,9 +1,10 @@
 #!/usr/bin/env bash
-# Static export of the web build into dist/. The production entries point at the local
+# Static export of the web build into dist/ (or $WEB_DIST). The production entries point at the local
 # back-end unless APP_BASE_SERVER / APP_BASE_WEB / APP_IMAGE_HOST say otherwise.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/local-env.sh
-rm -rf dist
-EXPO_OFFLINE=1 CI=1 npx expo export -p web --output-dir dist >/dev/null
-echo "web build written to dist/"
+out="${WEB_DIST:-dist}"
+rm -rf "$out"
+EXPO_OFFLINE=1 CI=1 npx expo export -p web --output-dir "$out" >/dev/null
+echo "web build written to $out/"

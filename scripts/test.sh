@@ -8,5 +8,4 @@ echo "== type-check"; npx tsc --noEmit -p .
 echo "== lint"; npx eslint . --max-warnings=0
 echo "== format"; npx prettier --check . >/dev/null
 echo "== jest"; npx jest --ci
-echo "== web build"; bash scripts/build-web.sh
-echo "== browser journeys"; npx tsx e2e/run.ts
+echo "== web build and browser journeys"; npx tsx e2e/run.ts

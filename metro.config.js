@@ -1,0 +1,15 @@
+const { createHash } = require('node:crypto');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The app config (with its APP_* overrides) is inlined into the bundle; tie the transform cache
+// to those values so a build with other settings never reuses a stale one.
+const settingsKey = Object.keys(process.env)
+  .filter((name) => name.startsWith('APP_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = createHash('sha1').update(settingsKey).digest('hex');
+
+module.exports = config;
