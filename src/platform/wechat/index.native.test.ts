@@ -90,6 +90,18 @@ describe('WeChat adapter', () => {
     expect(sendAuthRequest.mock.calls[0].slice(0, 2)).toEqual(['snsapi_userinfo', 'kovalu_saas_app_auth']);
   });
 
+  test('a refused registration can be tried again', async () => {
+    const registerApp = jest
+      .fn()
+      .mockImplementationOnce((_a: string, _l: string, cb: NativeCallback) => cb('failed'))
+      .mockImplementationOnce((_a: string, _l: string, cb: NativeCallback) => cb(null, true));
+    const { weChat } = loadAdapter('WeChat', { registerApp });
+
+    await expect(weChat.registerApp('wx0123456789abcdef', 'https://app.example.com/')).resolves.toBe(false);
+    await expect(weChat.registerApp('wx0123456789abcdef', 'https://app.example.com/')).resolves.toBe(true);
+    expect(registerApp).toHaveBeenCalledTimes(2);
+  });
+
   test('registers once, with the universal link', async () => {
     const registerApp = jest.fn((_a: string, _l: string, cb: NativeCallback) => cb(null, true));
     const { weChat } = loadAdapter('WeChat', { registerApp });

@@ -52,7 +52,7 @@ const SCENES: Record<WeChatScene, number> = { session: 0, timeline: 1, favorite:
 const LAUNCH_REFUSAL_WINDOW_MS = 500;
 
 let nativeModule: WeChatNativeModule | null = null;
-let registered = false;
+let registration: Promise<boolean> | null = null;
 const listeners = new ListenerList<WeChatResponse>();
 let eventSubscription: { remove(): void } | null = null;
 
@@ -123,9 +123,14 @@ function send(call: (callback: NativeCallback) => void, refusalWindowMs?: number
 export const weChat = {
   async registerApp(appId, universalLink) {
     const module = weChatModule();
-    if (registered) return true;
-    registered = true;
-    return send((callback) => module.registerApp(appId, universalLink, callback));
+    // The SDK keeps the first registration; a failed one may be tried again.
+    registration ??= send((callback) => module.registerApp(appId, universalLink, callback)).then(
+      (accepted) => {
+        if (!accepted) registration = null;
+        return accepted;
+      },
+    );
+    return registration;
   },
 
   async isInstalled() {
