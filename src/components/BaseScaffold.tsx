@@ -1,6 +1,5 @@
 import { type ReactNode, useContext, useState } from 'react';
 import {
-  BackHandler,
   KeyboardAvoidingView,
   type LayoutChangeEvent,
   Platform,
@@ -12,6 +11,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { canPop, navigatorKey } from '../config/navigation';
+import { appExit } from '../platform/appExit';
 import { Colors } from '../utils/style/Colors';
 import { rpx } from '../utils/style/ScreenUtil';
 import { lazyStyles } from '../utils/style/StyleUtil';
@@ -50,7 +50,7 @@ export function defaultBack(): void {
     navigatorKey.goBack();
     return;
   }
-  if (Platform.OS === 'android') BackHandler.exitApp();
+  appExit.exitApp();
 }
 
 function BackControl({ color, onBack }: { color: string; onBack?: () => void }) {
