@@ -64,7 +64,8 @@ export function loading(): ReactNode {
 /** The message view: the empty image with the text under it. */
 export function buildErrorWidget(text: string): ReactNode {
   const s = styles();
-  const source = Image.resolveAssetSource(emptyImage);
+  // The web build's Image has no resolveAssetSource; the image then keeps a square box.
+  const source = Image.resolveAssetSource?.(emptyImage);
   const aspectRatio = source?.width && source?.height ? source.width / source.height : 1;
   return (
     <View style={s.message} testID="status.message">
