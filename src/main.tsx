@@ -13,6 +13,8 @@ import { LoadingOverlayHost } from './components/loading/LoadingOverlayHost';
 import { loadAppInfo } from './config/appInfo';
 import { navigatorKey, onNavigationStateChange, type RootParamList } from './config/navigation';
 import { RoutesConfig } from './config/RoutesConfig';
+import { initialRouteName, KIT_ROUTE, kitAvailable } from './pages/kit/kitRoute';
+import { KitPage } from './pages/kit/KitPage';
 import { compressionProgress } from './platform/videoCompressor/compressionProgress';
 import { LoadingOverlay } from './utils/loading/LoadingOverlay';
 import { SharedPreferencesUtil } from './utils/SharedPreferencesUtil';
@@ -45,8 +47,10 @@ function configureRootOnce(): void {
 
 /** A tap that no control claims releases the focused text field, which closes the keyboard. */
 function releaseFocusOnTap(): boolean {
-  const focused = TextInput.State.currentlyFocusedInput();
-  if (focused) TextInput.State.blurTextInput(focused);
+  // react-native-web offers only the older name of the focus query.
+  const state = TextInput.State as typeof TextInput.State & { currentlyFocusedField?: () => unknown };
+  const focused = state.currentlyFocusedInput?.() ?? state.currentlyFocusedField?.();
+  if (focused) state.blurTextInput(focused as Parameters<typeof state.blurTextInput>[0]);
   return false;
 }
 
@@ -69,7 +73,7 @@ export function MyApp() {
             onStateChange={onNavigationStateChange}
           >
             <Stack.Navigator
-              initialRouteName="/splash"
+              initialRouteName={initialRouteName()}
               screenOptions={{
                 headerShown: false,
                 animation: 'slide_from_right',
@@ -81,6 +85,7 @@ export function MyApp() {
               ))}
               {/* Dialogs and sheets are routes, so a page can be pushed over an open one. */}
               <Stack.Screen name={OVERLAY_ROUTE} component={OverlayScreen} options={overlayScreenOptions} />
+              {kitAvailable() ? <Stack.Screen name={KIT_ROUTE} component={KitPage} /> : null}
             </Stack.Navigator>
           </NavigationContainer>
           <LoadingOverlayHost />
