@@ -136,6 +136,7 @@ test('password login: the checks in order, then an account without a merchant ch
   const rows = visibleTestId(page, 'merchant.row');
   await rows.first().waitFor();
   assert.equal(await rows.count(), 20);
+  await visibleText(page, '加载中').waitFor({ state: 'hidden' });
   await screenshot(page, 'session-merchant');
 
   // Pull up at the end of the list loads the next pages, up to the end of the data.
@@ -156,8 +157,12 @@ test('password login: the checks in order, then an account without a merchant ch
     [1, 2, 3].map((pageIndex) => ({ pageIndex, pageSize: 20 })),
   );
 
+  // The tapped row turns blue with its check mark at once, while the switch is still under way.
+  await control.setFault({ kind: 'delay', delayMs: 1500, path: '/api/login/v1/switch/merchant', times: 1 });
   await rows.nth(44).scrollIntoViewIfNeeded();
   await rows.nth(44).click();
+  await rows.nth(44).getByLabel('已选择').waitFor();
+  await screenshot(page, 'session-merchant-selected');
   await onRoute(app, '/main');
   const [switched] = await control.requests({ path: '/api/login/v1/switch/merchant' });
   assert.equal(switched.query.merchantId, '2045');
