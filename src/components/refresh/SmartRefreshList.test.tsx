@@ -7,7 +7,7 @@ import { SmartRefreshList } from './SmartRefreshList';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function renderList(controller: RefreshController, onLoad = jest.fn()) {
+function renderList(controller: RefreshController, onLoad: () => void = jest.fn()) {
   render(
     <SmartRefreshList controller={controller} onRefresh={jest.fn()} onLoad={onLoad} testID="list">
       <AppText>第一行</AppText>
@@ -71,19 +71,53 @@ test('the footer shows no icon once there is no more data', () => {
   expect(screen.queryByTestId('icon-arrow-up')).toBeNull();
 });
 
-test('scrolling the content to its end asks for the next page', () => {
+test.each([
+  ['content', (controller: RefreshController, onLoad: () => void) => renderList(controller, onLoad)],
+  [
+    'rows',
+    (controller: RefreshController, onLoad: () => void) =>
+      render(
+        <SmartRefreshList
+          controller={controller}
+          onLoad={onLoad}
+          testID="list"
+          data={[1, 2, 3]}
+          keyExtractor={(row) => String(row)}
+          renderItem={({ item }) => <AppText>第{item}行</AppText>}
+        />,
+      ),
+  ],
+])('scrolling a list of %s to its end asks for the next page', (_kind, show) => {
   const controller = new RefreshController();
-  const onLoad = renderList(controller);
+  const onLoad = jest.fn();
+  show(controller, onLoad);
   const scroll = screen.getByTestId('list.scroll');
-  fireEvent(scroll, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } });
+  const layoutMeasurement = { width: 375, height: 600 };
+  fireEvent(scroll, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...layoutMeasurement } } });
   fireEvent(scroll, 'contentSizeChange', 375, 660);
   fireEvent.scroll(scroll, {
     nativeEvent: {
       contentOffset: { x: 0, y: 60 },
       contentSize: { width: 375, height: 660 },
-      layoutMeasurement: { width: 375, height: 600 },
+      layoutMeasurement,
     },
   });
   expect(onLoad).toHaveBeenCalledTimes(1);
   expect(screen.getByText('加载中…')).toBeTruthy();
+});
+
+test('without pull up there is no footer and the end loads nothing', () => {
+  const controller = new RefreshController();
+  const onLoad = jest.fn();
+  render(
+    <SmartRefreshList controller={controller} onLoad={onLoad} enablePullUp={false} testID="list">
+      <AppText>第一行</AppText>
+    </SmartRefreshList>,
+  );
+  expect(screen.queryByText('上拉加载')).toBeNull();
+  const scroll = screen.getByTestId('list.scroll');
+  fireEvent(scroll, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } });
+  fireEvent(scroll, 'contentSizeChange', 375, 700);
+  fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: 0, y: 100 } } });
+  expect(onLoad).not.toHaveBeenCalled();
 });

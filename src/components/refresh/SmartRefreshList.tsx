@@ -164,7 +164,7 @@ export function SmartRefreshList<T>(props: SmartRefreshListProps<T>) {
   const onContentSizeChange = (_width: number, height: number) => tracker.contentSize(height);
 
   const header = <RefreshHeader controller={controller} offset={tracker.offset} />;
-  const footer = <LoadFooter controller={controller} />;
+  const footer = enablePullUp ? <LoadFooter controller={controller} /> : null;
   const scrollProps = {
     ref: attachScroller,
     style: styles.scroll,
