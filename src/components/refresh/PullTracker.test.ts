@@ -1,4 +1,6 @@
-import { FOOTER_COMPLETE_MS, RefreshController } from '../../base/RefreshController';
+import { reaction } from 'mobx';
+
+import { FOOTER_COMPLETE_MS, HEADER_COMPLETE_MS, RefreshController } from '../../base/RefreshController';
 import { ok, RowsLogic, rowsFrom } from '../../base/RowsLogic.fixture';
 import { PullMetrics, PullTracker, WHEEL_RELEASE_MS } from './PullTracker';
 
@@ -23,11 +25,18 @@ function setUp(controller: RefreshController = new RefreshController()) {
   tracker.attach({ scrollTo: ({ y }) => calls.scrolledTo.push(y) });
   tracker.layout(VIEWPORT);
   tracker.contentSize(CONTENT);
+  // As the list does: the header opens and closes with the control's state.
+  reaction(
+    () => controller.headerState,
+    (state) => tracker.headerChanged(state),
+  );
+  const header = { offset: 0 };
+  tracker.offset.addListener(({ value }) => (header.offset = value));
   const tick = (ms: number) => {
     clock += ms;
     jest.advanceTimersByTime(ms);
   };
-  return { tracker, controller, calls, tick };
+  return { tracker, controller, calls, tick, header };
 }
 
 function drag(tracker: PullTracker, dy: number, isMouse = false): void {
@@ -91,6 +100,33 @@ function restAtEnd({ tracker, controller, tick }: ReturnType<typeof setUp>): voi
   controller.loadComplete();
   tick(FOOTER_COMPLETE_MS);
 }
+
+test('the header stays open while refreshing and folds away once the result has shown', () => {
+  const { tracker, controller, header } = setUp();
+  drag(tracker, 160);
+  jest.advanceTimersByTime(3000);
+  expect(header.offset).toBeCloseTo(PullMetrics.headerHeight, 0);
+  controller.refreshCompleted();
+  jest.advanceTimersByTime(HEADER_COMPLETE_MS - 1);
+  expect(header.offset).toBeCloseTo(PullMetrics.headerHeight, 0);
+  jest.advanceTimersByTime(3000);
+  expect(header.offset).toBeCloseTo(0, 0);
+});
+
+test('a mouse drag while a refresh runs scrolls the list and leaves the header open', () => {
+  const { tracker, controller, calls, header } = setUp();
+  drag(tracker, 160);
+  expect(controller.headerState).toBe('refreshing');
+  tracker.dragStart(5, true);
+  tracker.dragMove(80);
+  tracker.dragMove(-120);
+  tracker.dragEnd();
+  expect(calls.refresh).toBe(1);
+  expect(calls.scrolledTo.at(-1)).toBe(120);
+  expect(controller.headerState).toBe('refreshing');
+  jest.advanceTimersByTime(3000);
+  expect(header.offset).toBeCloseTo(PullMetrics.headerHeight, 0);
+});
 
 test('at the end, a mouse drag further up loads the next page on release', () => {
   const list = setUp();

@@ -61,6 +61,8 @@ export class PullTracker {
   private lastScrollAt = -Infinity;
   private mode: Mode = 'none';
   private dragStartScroll = 0;
+  /** The current mouse drag has pulled the header out. */
+  private dragPulled = false;
   private wheelTimer: ReturnType<typeof setTimeout> | null = null;
   private dragEndedAt = -Infinity;
   private animation: Animated.CompositeAnimation | null = null;
@@ -125,13 +127,14 @@ export class PullTracker {
   dragStart(dy: number, isMouse: boolean): void {
     const controller = this.controller();
     if (!controller) return;
-    this.stopAnimation();
     // A mouse cannot scroll the list by itself, so its drags scroll it and pull at either end.
     if (isMouse) this.mode = 'dragScroll';
     else if (this.pullDownAllowed(dy, controller)) this.mode = 'pullDown';
     else if (this.pullUpAllowed(dy, controller)) this.mode = 'pullUp';
     else this.mode = 'dragScroll';
+    if (this.mode === 'pullDown') this.stopAnimation();
     this.dragStartScroll = this.scrollY;
+    this.dragPulled = false;
     this.dragMove(dy);
   }
 
@@ -150,11 +153,15 @@ export class PullTracker {
         // Mouse drags scroll the list the way a finger does; past the top they become a pull.
         const target = this.dragStartScroll - dy;
         if (target < 0 && this.options().enablePullDown && controller.canRefresh) {
+          if (!this.dragPulled) this.stopAnimation();
+          this.dragPulled = true;
           this.scrollY = 0;
           this.scrollTo(0);
           this.pullTo(-target * PullMetrics.dragFriction, controller);
         } else {
-          if (this.offsetNow > 0) this.pullTo(0, controller);
+          // Only a pull of this drag folds back; an open refresh header stays.
+          if (this.dragPulled) this.pullTo(0, controller);
+          this.dragPulled = false;
           const end = this.maxScroll();
           if (target > end && this.options().enablePullUp)
             controller.setLoadReady(target - end >= PullMetrics.loadTrigger);
