@@ -1,0 +1,17 @@
+import { Platform } from 'react-native';
+
+import type { RouteName } from '../../config/navigation';
+import { settings } from '../../config/settings';
+
+export const KIT_ROUTE = '/__kit' as const;
+
+/** Whether this build carries the kit page at all: development builds only. */
+export const kitAvailable = (): boolean => settings.devTools;
+
+/** The first route: the kit page when a development web build is opened with "?kit", else the splash. */
+export function initialRouteName(): RouteName {
+  if (kitAvailable() && Platform.OS === 'web' && typeof window !== 'undefined') {
+    if (new URLSearchParams(window.location.search).has('kit')) return KIT_ROUTE;
+  }
+  return '/splash';
+}
