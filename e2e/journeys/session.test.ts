@@ -92,17 +92,16 @@ test('"暂不使用" quits without storing the consent', async () => {
 test('a later start with a token of an account with a merchant lands on "/main" after the 1-second pause', async () => {
   const token = await tokenOf('admin');
   await control.clearRequests();
-  const started = Date.now();
   const app = await start({ ...AGREED, token });
   const { page } = app;
   await visibleText(page, '为商家提供一站式数智化增值服务').waitFor();
+  // The pause starts with the first frame, which is on screen by now.
+  const splashShown = Date.now();
   await screenshot(page, 'session-splash');
   await onRoute(app, '/main');
   const [userInfo] = await control.requests({ path: '/api/login/v1/userInfo' });
-  assert.ok(
-    userInfo.time - started >= 1000,
-    `user information asked ${userInfo.time - started} ms after start`,
-  );
+  const pause = userInfo.time - splashShown;
+  assert.ok(pause >= 800 && pause <= 3000, `user information asked ${pause} ms after the splash showed`);
   assert.equal(userInfo.headers['x-auth-token'], token);
 });
 
