@@ -48,6 +48,11 @@ describe('hint dialog', () => {
       showHintDialog({ content: '你确定要退出登录吗？', confirmText: '退出登录', onConfirm }),
     );
     expect(routeStack()).toEqual(['/main', '/__overlay']);
+    // Dialogs are unnamed routes to the navigation log.
+    expect(log.mock.calls.slice(-2).map((call) => call[0])).toEqual([
+      'CustomNavigatorObserver=didPush=null',
+      'CustomNavigatorObserver=didPush=/main',
+    ]);
     for (const text of ['温馨提示', '你确定要退出登录吗？', '取消', '退出登录']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
