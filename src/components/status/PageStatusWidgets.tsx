@@ -61,12 +61,19 @@ export function loading(): ReactNode {
   );
 }
 
+/**
+ * Width over height of an image asset. Devices resolve the asset id; the web build's Image has
+ * no resolveAssetSource, but there the asset itself carries its size.
+ */
+function aspectRatioOf(asset: number | { width?: number; height?: number }): number {
+  const size = Image.resolveAssetSource?.(asset as number) ?? (typeof asset === 'object' ? asset : undefined);
+  return size?.width && size?.height ? size.width / size.height : 1;
+}
+
 /** The message view: the empty image with the text under it. */
 export function buildErrorWidget(text: string): ReactNode {
   const s = styles();
-  // The web build's Image has no resolveAssetSource; the image then keeps a square box.
-  const source = Image.resolveAssetSource?.(emptyImage);
-  const aspectRatio = source?.width && source?.height ? source.width / source.height : 1;
+  const aspectRatio = aspectRatioOf(emptyImage);
   return (
     <View style={s.message} testID="status.message">
       <Image source={emptyImage} style={[s.image, { aspectRatio }]} />
