@@ -1,7 +1,25 @@
 import type { MerchantItemModel } from '../../entity/mine/MerchantItemModel';
 import { Kind, type FieldTable } from './base/fieldKinds';
 
-export const merchantItemModelFields: FieldTable<MerchantItemModel> = [
+type ProfileKey =
+  | 'id'
+  | 'name'
+  | 'nameShort'
+  | 'isTest'
+  | 'merchantType'
+  | 'address'
+  | 'uscc'
+  | 'validityStart'
+  | 'validityEnd'
+  | 'countryCode'
+  | 'phone'
+  | 'linkName'
+  | 'legalName'
+  | 'legalPhone'
+  | 'legalIdNo';
+
+/** The fields a merchant list item and the merchant's details share, in their common order. */
+export const merchantProfileFields: FieldTable<Pick<MerchantItemModel, ProfileKey>> = [
   ['id', 'id', Kind.int],
   ['name', 'name', Kind.text],
   ['nameShort', 'nameShort', Kind.text],
@@ -17,6 +35,10 @@ export const merchantItemModelFields: FieldTable<MerchantItemModel> = [
   ['legalName', 'legalName', Kind.text],
   ['legalPhone', 'legalPhone', Kind.text],
   ['legalIdNo', 'legalIdNo', Kind.text],
+];
+
+export const merchantItemModelFields: FieldTable<MerchantItemModel> = [
+  ...merchantProfileFields,
   ['regSource', 'regSource', Kind.text],
   ['deleted', 'deleted', Kind.int],
   ['createTime', 'createTime', Kind.int],
