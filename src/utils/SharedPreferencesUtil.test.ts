@@ -13,7 +13,10 @@ describe('SharedPreferencesUtil', () => {
     SharedPreferencesUtil.resetForTests();
     const getAllKeys = jest.spyOn(AsyncStorage, 'getAllKeys');
     getAllKeys.mockClear();
-    const [a, b] = await Promise.all([SharedPreferencesUtil.getInstance(), SharedPreferencesUtil.getInstance()]);
+    const [a, b] = await Promise.all([
+      SharedPreferencesUtil.getInstance(),
+      SharedPreferencesUtil.getInstance(),
+    ]);
     expect(a).toBe(b);
     expect(getAllKeys).toHaveBeenCalledTimes(1);
   });
