@@ -53,6 +53,7 @@ const config: ExpoConfig = {
     package: 'com.luyanxing.merchant',
     versionCode: Number(env('BUILD_NUMBER', '1')),
     adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#4059E4' },
+    permissions: ['CAMERA', 'READ_MEDIA_IMAGES', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
   plugins: ['expo-secure-store'],
