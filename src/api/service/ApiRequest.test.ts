@@ -6,6 +6,7 @@ import { call } from '../../../devserver/testing/call';
 import * as navigation from '../../config/navigation';
 import { UserEntity } from '../../entity/common/UserEntity';
 import { UserInfoEntity } from '../../entity/common/UserInfoEntity';
+import { JsonConversionError, JsonConvert } from '../../generated/json/base/JsonConvert';
 import { LoadingOverlay } from '../../utils/loading/LoadingOverlay';
 import { SharedPreferencesUtil } from '../../utils/SharedPreferencesUtil';
 import { ApiRequest, DEFAULT_TIMEOUTS, joinUrl } from './ApiRequest';
@@ -154,6 +155,22 @@ describe('ApiRequest over loopback HTTP', () => {
     await setFault({ kind: 'http', status: 404 });
     await ApiRequest().request('/api/appSetting/v1/find', { queryParameters: { type: 1 }, loading: true });
     expect(LoadingOverlay.current?.item).toEqual({ kind: 'toast', text: '请求资源不存在' });
+  });
+
+  it('fails with a conversion error of the payload and takes its loading item down', async () => {
+    const convert = jest.spyOn(JsonConvert, 'fromJsonAsT').mockImplementation(() => {
+      throw new JsonConversionError('UserInfoEntity.id: expected an integer');
+    });
+    try {
+      const call = ApiRequest().request('/api/appSetting/v1/find', {
+        queryParameters: { type: 1 },
+        loading: true,
+      });
+      await expect(call).rejects.toThrow(JsonConversionError);
+      expect(LoadingOverlay.current).toBeNull();
+    } finally {
+      convert.mockRestore();
+    }
   });
 
   it('dismisses its loading item on success', async () => {

@@ -80,7 +80,14 @@ export class ApiRequestClient {
     if (loading) LoadingOverlay.showLoading(loadMsg);
     const response = await this.send(path, method, options.data ?? {}, queryParameters);
     const body = isJsonObject(response.data) ? response.data : {};
-    const result = ResponseResult.fromJson<T>(body, type);
+    let result: ResponseResult<T>;
+    try {
+      result = ResponseResult.fromJson<T>(body, type);
+    } catch (conversionError) {
+      // The call fails with the conversion error, but never leaves its loading item up.
+      if (loading) LoadingOverlay.dismiss();
+      throw conversionError;
+    }
     if (result.success) {
       if (loading) LoadingOverlay.dismiss();
       options.success?.(result.data);
