@@ -6,6 +6,7 @@ import { MainPage } from '../pages/main/MainPage';
 import { MerchantPage } from '../pages/merchant/MerchantPage';
 import { RoutePlaceholderPage } from '../pages/placeholder/RoutePlaceholderPage';
 import { SplashPage } from '../pages/splash/SplashPage';
+import { BaseWebPage } from '../pages/web/BaseWebPage';
 import type { RouteName } from './navigation';
 
 export interface RoutePage {
@@ -23,7 +24,7 @@ export const RoutesConfig = {
       { name: '/login', page: LoginPage },
       { name: '/phoneLogin', page: PhoneLoginPage },
       { name: '/splash', page: SplashPage },
-      { name: '/webView', page: RoutePlaceholderPage },
+      { name: '/webView', page: BaseWebPage },
       { name: '/scan', page: RoutePlaceholderPage },
       { name: '/setting', page: RoutePlaceholderPage },
       { name: '/merchant', page: MerchantPage },

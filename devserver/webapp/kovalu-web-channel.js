@@ -1,0 +1,1 @@
+../../public/kovalu-web-channel.js

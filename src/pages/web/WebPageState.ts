@@ -1,0 +1,165 @@
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+
+import type { UrlLauncherApi } from '../../platform/urlLauncher';
+import type { WeChatApi, WeChatResponse } from '../../platform/wechat';
+import type { WebViewController } from '../../platform/webView';
+import { executeMethod, type BridgePageContext, type PageCallback } from './bridge/executeMethod';
+import { navigationDecision } from './navigationDecision';
+import { addressForLog } from './webAddress';
+import type { WebViewArgument } from './WebViewArgument';
+
+export const SWIPE_BACK_CHECK_MS = 500;
+
+export interface WebPageDeps {
+  weChat: WeChatApi;
+  urlLauncher: UrlLauncherApi;
+  /** The page's handler of "share" and "bindWechat". */
+  pageCallback?: PageCallback;
+}
+
+/**
+ * What the web page container keeps while it is shown: bar title, loading progress, whether
+ * the system back may close the page, and the web view's controller once it exists.
+ */
+export class WebPageState implements BridgePageContext {
+  pageTitle = '';
+  progress = 0;
+  /** True when the web view has no history to go back to: system back then closes the page. */
+  canSwipeBack = false;
+  /** Set once the page has decided to close; the close guard then stands aside. */
+  closing = false;
+  controller: WebViewController | null = null;
+
+  private shown = false;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private unsubscribeWeChat: (() => void) | null = null;
+
+  constructor(
+    readonly argument: WebViewArgument,
+    /** What the web view loads, composed once when the page opens. */
+    readonly address: string,
+    private readonly deps: WebPageDeps,
+  ) {
+    makeObservable<WebPageState>(this, {
+      pageTitle: observable,
+      progress: observable,
+      canSwipeBack: observable,
+      closing: observable,
+      controller: observableRef,
+      loadingBarVisible: computed,
+      closeGuarded: computed,
+      setProgress: action,
+      setTitle: action,
+      setCanSwipeBack: action,
+      setController: action,
+      close: action,
+    });
+  }
+
+  get mounted(): boolean {
+    return this.shown;
+  }
+
+  /** The bar shows until loading has fully finished, empty before the first report. */
+  get loadingBarVisible(): boolean {
+    return this.progress !== 1;
+  }
+
+  /** While the page has web history (or does not know yet), it keeps the system from closing it. */
+  get closeGuarded(): boolean {
+    return !this.canSwipeBack && !this.closing;
+  }
+
+  /** The page is shown for the first time. */
+  start(): void {
+    if (this.shown) return;
+    this.shown = true;
+    this.setTitle(this.argument.title ?? '');
+    this.unsubscribeWeChat = this.deps.weChat.subscribe(this.weChatSubscriber);
+    this.checkCanSwipeBack();
+  }
+
+  /** The page has closed. */
+  stop(): void {
+    this.shown = false;
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+    this.unsubscribeWeChat?.();
+    this.unsubscribeWeChat = null;
+  }
+
+  setProgress(progress: number): void {
+    this.progress = progress;
+  }
+
+  setTitle(title: string): void {
+    this.pageTitle = title;
+  }
+
+  setCanSwipeBack(value: boolean): void {
+    this.canSwipeBack = value;
+  }
+
+  setController(controller: WebViewController): void {
+    this.controller = controller;
+  }
+
+  close(): void {
+    this.closing = true;
+  }
+
+  checkCanSwipeBack(): void {
+    if (this.timer !== null) return;
+    this.timer = setInterval(() => void this.sampleHistory(), SWIPE_BACK_CHECK_MS);
+  }
+
+  private async sampleHistory(): Promise<void> {
+    const controller = this.controller;
+    if (!this.shown || !controller) return;
+    const canGoBack = await controller.canGoBack().catch(() => false);
+    // A check that ends after the page closed changes nothing.
+    if (this.shown) this.setCanSwipeBack(!canGoBack);
+  }
+
+  readonly weChatSubscriber = (response: WeChatResponse): void => {
+    // Back from a successful mini-program launch (the binding): the page shows the new binding.
+    if (response.type === 'launchMiniProgram' && response.errCode === 0) this.controller?.reload();
+  };
+
+  onPageStarted = (url: string): void => {
+    console.log(`start:${addressForLog(url)}`);
+  };
+
+  onProgress = (percent: number): void => {
+    this.setProgress(Math.min(Math.max(percent, 0), 100) / 100);
+  };
+
+  onPageFinished = async (): Promise<void> => {
+    if (!this.argument.useWebTitle || !this.controller) return;
+    const title = await this.controller.getTitle().catch(() => null);
+    if (this.shown) this.setTitle(title ?? '');
+  };
+
+  /** Whether the page may go to `url`; telephone links go to the system instead. */
+  onNavigationRequest = (url: string): boolean => {
+    const decision = navigationDecision(url);
+    if (decision === 'handOff') void this.deps.urlLauncher.launch(url);
+    return decision === 'load';
+  };
+
+  onChannelMessage = (text: string): void => {
+    const controller = this.controller;
+    if (!controller) return;
+    void executeMethod(this, controller, text, this.deps.pageCallback ?? noPageAction);
+  };
+
+  /** The back arrow and the guarded system back: one step back in the web history, else close. */
+  goBackOrClose = async (): Promise<void> => {
+    const controller = this.controller;
+    const canGoBack = controller ? await controller.canGoBack().catch(() => false) : false;
+    if (canGoBack && controller) controller.goBack();
+    else this.close();
+  };
+}
+
+function noPageAction(): void {}

@@ -1,0 +1,67 @@
+import { ANSWER_CHANNEL, COMMAND_CHANNEL, type FrameCommand } from './webChannel';
+import type { WebViewController } from './types';
+
+/**
+ * The controller of the web build's frame. The page lives on another origin, so history and
+ * title are what its channel script last reported, and commands are posted to it.
+ */
+export class IframeController implements WebViewController {
+  private _canGoBack = false;
+  private _title: string | null = null;
+  private _reported = false;
+
+  constructor(
+    private readonly frame: () => HTMLIFrameElement | null,
+    private readonly targetOrigin: string,
+  ) {}
+
+  /** The page's channel script told where its history stands. */
+  historyReported(canGoBack: boolean, title: string | null): void {
+    this._reported = true;
+    this._canGoBack = canGoBack;
+    this._title = title;
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return this._canGoBack;
+  }
+
+  goBack(): void {
+    this.post({ channel: COMMAND_CHANNEL, command: 'goBack' });
+  }
+
+  reload(): void {
+    if (this._reported) {
+      this.post({ channel: COMMAND_CHANNEL, command: 'reload' });
+      return;
+    }
+    // A page without the channel script can only be loaded again from its first address.
+    const frame = this.frame();
+    if (frame) frame.src = frame.src;
+  }
+
+  async getTitle(): Promise<string | null> {
+    return this._title;
+  }
+
+  async evaluateJavaScript(): Promise<void> {
+    throw new Error('Scripts cannot be run in the web build: its page lives on another origin.');
+  }
+
+  postAnswer(json: string): void {
+    this.post({ channel: ANSWER_CHANNEL, message: json });
+  }
+
+  /** Tells a freshly loaded page the app's origin, where its messages may go. */
+  greet(): void {
+    this.post({ channel: COMMAND_CHANNEL, command: 'hello' });
+  }
+
+  load(url: string): void {
+    this.post({ channel: COMMAND_CHANNEL, command: 'load', url });
+  }
+
+  private post(command: FrameCommand): void {
+    this.frame()?.contentWindow?.postMessage(command, this.targetOrigin);
+  }
+}

@@ -1,0 +1,94 @@
+import { createElement, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { IframeController } from './IframeController';
+import type { PlatformWebViewProps } from './types';
+import { originOf, readFrameReport } from './webChannel';
+
+export type * from './types';
+export { nativeCallWebScript } from './answerScript';
+
+let frameCount = 0;
+
+/**
+ * The web build's web view: an iframe. The page reaches the app through its channel script by
+ * postMessage; a message is taken only from this frame's window and from the origin of the
+ * address it was opened with.
+ */
+export function PlatformWebView(props: PlatformWebViewProps) {
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
+  // The frame's name stays with it across its navigations; the channel script keys the
+  // frame's history positions by it, so each opened page starts its history afresh.
+  const [name] = useState(() => `kovalu-frame-${Date.now().toString(36)}-${++frameCount}`);
+  const [source] = useState(props.source);
+  // The handlers of the moment, for listeners that live as long as the frame.
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  useEffect(() => {
+    const origin = originOf(source);
+    const controller = new IframeController(() => frameRef.current, origin ?? '*');
+    latest.current.onControllerCreated(controller);
+    latest.current.onPageStarted?.(source);
+    let documents = 0;
+
+    const onMessage = (event: MessageEvent) => {
+      const frameWindow = frameRef.current?.contentWindow;
+      if (!frameWindow || event.source !== frameWindow || origin === null || event.origin !== origin) return;
+      const report = readFrameReport(event.data);
+      const handlers = latest.current;
+      switch (report?.kind) {
+        case 'bridge':
+          handlers.onChannelMessage(report.message);
+          break;
+        case 'started':
+          // The first document was announced when the frame was given its address.
+          if (++documents > 1) handlers.onPageStarted?.(report.url);
+          break;
+        case 'progress':
+          handlers.onProgress?.(report.percent);
+          break;
+        case 'history':
+          controller.historyReported(report.canGoBack, report.title);
+          break;
+        case 'navigate':
+          if (handlers.onNavigationRequest(report.url)) controller.load(report.url);
+          break;
+        default:
+          break;
+      }
+    };
+    const frame = frameRef.current;
+    const onLoad = () => {
+      controller.greet();
+      latest.current.onProgress?.(100);
+      latest.current.onPageFinished?.(frame?.src ?? source);
+    };
+    window.addEventListener('message', onMessage);
+    frame?.addEventListener('load', onLoad);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      frame?.removeEventListener('load', onLoad);
+    };
+  }, [source]);
+
+  return (
+    <View style={[styles.box, { backgroundColor: props.backgroundColor }, props.style]}>
+      {createElement('iframe', {
+        ref: frameRef,
+        src: source,
+        name,
+        title: 'web-page',
+        'data-testid': 'web.frame',
+        style: frameStyle,
+        allow: 'clipboard-write',
+      })}
+    </View>
+  );
+}
+
+const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block', flex: 1 };
+
+const styles = StyleSheet.create({ box: { flex: 1, overflow: 'hidden' } });

@@ -1,0 +1,39 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/**
+ * What the page holding a web view may do with it once it exists. On devices it drives the
+ * embedded WebView; in the web build an iframe whose page talks to the app by postMessage.
+ */
+export interface WebViewController {
+  /** Whether the web history has a page to go back to; false when unknown. */
+  canGoBack(): Promise<boolean>;
+  goBack(): void;
+  reload(): void;
+  /** The document title of the page shown, or null when it has none. */
+  getTitle(): Promise<string | null>;
+  /**
+   * Runs a script in the page. Devices only: the web build's page lives on another origin,
+   * where the app cannot run scripts, and this rejects there.
+   */
+  evaluateJavaScript(script: string): Promise<void>;
+  /** Hands the JSON text of a bridge answer to the page's `nativeCallWeb` function. */
+  postAnswer(json: string): void;
+}
+
+export interface PlatformWebViewProps {
+  /** The address loaded first. */
+  source: string;
+  /** Replaces the whole user-agent string (devices; a browser frame keeps the browser's). */
+  userAgent: string;
+  backgroundColor?: string;
+  style?: StyleProp<ViewStyle>;
+  onControllerCreated(controller: WebViewController): void;
+  /** A text the page posted with `window.kovaluApp.postMessage(text)`. */
+  onChannelMessage(text: string): void;
+  /** Asked before the page goes to `url`; true lets it load. */
+  onNavigationRequest(url: string): boolean;
+  onPageStarted?(url: string): void;
+  /** Loading progress, 0 to 100. */
+  onProgress?(percent: number): void;
+  onPageFinished?(url: string): void;
+}

@@ -1,0 +1,75 @@
+/*
+ * The web build's channel between the container and the page in its iframe. Both sides live
+ * on different origins, so everything goes by postMessage; public/kovalu-web-channel.js is the
+ * page's side.
+ *
+ * page -> app  { channel: 'kovaluApp', message: text }            a bridge message
+ *              { channel: 'kovaluWebView', type: 'started', url }  a document began to load
+ *              { channel: 'kovaluWebView', type: 'progress', percent }
+ *              { channel: 'kovaluWebView', type: 'history', canGoBack, title }
+ *              { channel: 'kovaluWebView', type: 'navigate', url } a link to another app's scheme
+ * app -> page  { channel: 'nativeCallWeb', message: json }         a bridge answer
+ *              { channel: 'kovaluWebCommand', command: 'hello' | 'goBack' | 'reload' }
+ *              { channel: 'kovaluWebCommand', command: 'load', url }  a link the app lets open
+ *
+ * "hello" is sent on each load, so a page whose browser does not name the frame's ancestors
+ * learns the app's origin before it posts anything.
+ */
+
+export const BRIDGE_CHANNEL = 'kovaluApp';
+export const ANSWER_CHANNEL = 'nativeCallWeb';
+export const STATE_CHANNEL = 'kovaluWebView';
+export const COMMAND_CHANNEL = 'kovaluWebCommand';
+
+export type FrameReport =
+  | { kind: 'bridge'; message: string }
+  | { kind: 'started'; url: string }
+  | { kind: 'progress'; percent: number }
+  | { kind: 'history'; canGoBack: boolean; title: string | null }
+  | { kind: 'navigate'; url: string };
+
+export type FrameCommand =
+  | { channel: typeof ANSWER_CHANNEL; message: string }
+  | { channel: typeof COMMAND_CHANNEL; command: 'hello' | 'goBack' | 'reload' }
+  | { channel: typeof COMMAND_CHANNEL; command: 'load'; url: string };
+
+type Fields = Record<string, unknown>;
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+/** Reads what the page posted; anything not of the channel's shapes is null. */
+export function readFrameReport(data: unknown): FrameReport | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const fields = data as Fields;
+  if (fields.channel === BRIDGE_CHANNEL) {
+    return isText(fields.message) ? { kind: 'bridge', message: fields.message } : null;
+  }
+  if (fields.channel !== STATE_CHANNEL) return null;
+  switch (fields.type) {
+    case 'started':
+    case 'navigate':
+      return isText(fields.url) ? { kind: fields.type, url: fields.url } : null;
+    case 'progress': {
+      const percent = fields.percent;
+      return typeof percent === 'number' && percent >= 0 && percent <= 100
+        ? { kind: 'progress', percent }
+        : null;
+    }
+    case 'history':
+      return typeof fields.canGoBack === 'boolean'
+        ? { kind: 'history', canGoBack: fields.canGoBack, title: isText(fields.title) ? fields.title : null }
+        : null;
+    default:
+      return null;
+  }
+}
+
+/** The origin of an address ("http://host:port"), or null when it has none. */
+export function originOf(address: string): string | null {
+  try {
+    const origin = new URL(address).origin;
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
