@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppText } from './AppText';
 import { Button } from './Button';
+import { useIconColor } from './icons/IconColor';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -46,4 +47,22 @@ test('a button without an action still fades while held and back on release', ()
   expect(opacityOf()).toBeLessThan(1);
   advance(100);
   expect(opacityOf()).toBe(1);
+});
+
+// Stands for any icon that takes the colour of the button around it.
+function IconColorProbe() {
+  return <AppText testID="icon">{useIconColor(undefined)}</AppText>;
+}
+
+test.each([
+  ['no background', '#4059E4', {}],
+  ['a background colour', '#FFFFFF', { color: '#4059E4' }],
+  ['a gradient alone', '#4059E4', { gradient: { colors: ['#6A82FB', '#4059E4'] as const } }],
+])('an icon inside a button with %s is drawn in %s', (_case, iconColor, props) => {
+  render(
+    <Button {...props}>
+      <IconColorProbe />
+    </Button>,
+  );
+  expect(screen.getByTestId('icon')).toHaveTextContent(iconColor);
 });

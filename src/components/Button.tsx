@@ -26,7 +26,7 @@ export interface ButtonProps {
   padding?: Insets;
   /** Background colour; icons inside then turn white. */
   color?: string;
-  /** Background gradient; it takes the place of `color`. */
+  /** Background gradient; it takes the place of `color` as background, icons keep the brand colour. */
   gradient?: Gradient;
   onPressed?: () => void;
   /** Minimum width and minimum height. */
@@ -146,7 +146,7 @@ export function Button({
 }: ButtonProps) {
   const { opacity, down, up } = usePressFade(pressedOpacity);
   const content = (
-    <IconColorContext.Provider value={color !== undefined || gradient ? Colors.white : Colors.main}>
+    <IconColorContext.Provider value={color !== undefined ? Colors.white : Colors.main}>
       {child ?? children}
     </IconColorContext.Provider>
   );
