@@ -1,27 +1,37 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { LoadingOverlay, type ShownItem } from '../../utils/loading/LoadingOverlay';
 import { Colors } from '../../utils/style/Colors';
 import { rpx } from '../../utils/style/ScreenUtil';
+import { StyleUtil } from '../../utils/style/StyleUtil';
 import { AppText } from '../AppText';
 import { ProgressRing } from './ProgressRing';
+import { SpinningRing } from './SpinningRing';
 
 const FADE_OUT_MS = 200;
+// Logical pixels, unscaled.
 const SUCCESS_ICON_SIZE = 40;
+// Design units: the ring of the loading and progress items and its line.
+const RING_SIZE = 80;
+const RING_LINE_WIDTH = 2;
 
 function ItemContent({ shown }: { shown: ShownItem }) {
   const { item } = shown;
   const text = item.text ? (
-    <AppText style={[styles.text, item.kind === 'toast' ? null : styles.textUnderIcon]}>{item.text}</AppText>
+    <AppText
+      style={[StyleUtil.textWhite14, styles.text, item.kind === 'toast' ? null : styles.textUnderIcon]}
+    >
+      {item.text}
+    </AppText>
   ) : null;
   switch (item.kind) {
     case 'loading':
       return (
         <>
-          <ActivityIndicator color={Colors.white} size="large" />
+          <SpinningRing size={rpx(RING_SIZE)} strokeWidth={rpx(RING_LINE_WIDTH)} color={Colors.white} />
           {text}
         </>
       );
@@ -29,8 +39,8 @@ function ItemContent({ shown }: { shown: ShownItem }) {
       return (
         <>
           <ProgressRing
-            size={rpx(80)}
-            strokeWidth={rpx(2)}
+            size={rpx(RING_SIZE)}
+            strokeWidth={rpx(RING_LINE_WIDTH)}
             fraction={item.fraction}
             color={Colors.white}
             trackColor="rgba(255,255,255,0.25)"
@@ -41,7 +51,7 @@ function ItemContent({ shown }: { shown: ShownItem }) {
     case 'success':
       return (
         <>
-          <Svg width={SUCCESS_ICON_SIZE} height={SUCCESS_ICON_SIZE} viewBox="0 0 24 24">
+          <Svg testID="overlay-tick" width={SUCCESS_ICON_SIZE} height={SUCCESS_ICON_SIZE} viewBox="0 0 24 24">
             <Path d="M4.5 12.5l5 5L19.5 7" stroke={Colors.white} strokeWidth={2} fill="none" />
           </Svg>
           {text}
@@ -63,6 +73,7 @@ function Panel({ shown, leaving }: { shown: ShownItem; leaving: boolean }) {
   const masked = !leaving && (shown.item.kind === 'loading' || shown.item.kind === 'progress');
   return (
     <Animated.View
+      testID="overlay-layer"
       pointerEvents={masked ? 'auto' : 'none'}
       style={[
         StyleSheet.absoluteFill,
@@ -101,6 +112,6 @@ const styles = StyleSheet.create({
     maxWidth: '80%',
   },
   toastPanel: { paddingVertical: 10 },
-  text: { color: Colors.white, fontSize: rpx(28), textAlign: 'center' },
+  text: { textAlign: 'center' },
   textUnderIcon: { marginTop: 10 },
 });

@@ -1,11 +1,11 @@
-import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../utils/style/Colors';
 import { rpx } from '../../utils/style/ScreenUtil';
 import { lazyStyles, StyleUtil } from '../../utils/style/StyleUtil';
 import { AppText } from '../AppText';
+import { SpinningRing } from '../loading/SpinningRing';
 import { EmptyType, PageStatus } from './PageStatus';
 
 const emptyImage = require('../../../assets/images/common/empty.png');
@@ -16,46 +16,13 @@ const DEFAULT_TEXTS: Partial<Record<PageStatus, string>> = {
   [PageStatus.networkError]: '请检查网络设置',
 };
 
-const SPIN_MS = 1400;
-
-/** A spinning brand-blue arc. */
-function Spinner({ size, strokeWidth }: { size: number; strokeWidth: number }) {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const spin = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: SPIN_MS, easing: Easing.linear, useNativeDriver: false }),
-    );
-    spin.start();
-    return () => spin.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  const radius = (size - strokeWidth) / 2;
-  const circumference = 2 * Math.PI * radius;
-  return (
-    <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
-      <Svg width={size} height={size}>
-        <Circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          stroke={Colors.main}
-          strokeWidth={strokeWidth}
-          fill="none"
-          strokeLinecap="round"
-          strokeDasharray={`${circumference * 0.7} ${circumference}`}
-        />
-      </Svg>
-    </Animated.View>
-  );
-}
-
 /** The loading view: the page colour with a centred progress ring. */
 export function loading(): ReactNode {
   const s = styles();
   return (
     <View style={s.loading} testID="status.loading" accessibilityLabel="加载中">
       <View style={s.ringBox}>
-        <Spinner size={rpx(100)} strokeWidth={rpx(6)} />
+        <SpinningRing size={rpx(100)} strokeWidth={rpx(6)} color={Colors.main} />
       </View>
     </View>
   );
