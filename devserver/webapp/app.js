@@ -3,7 +3,7 @@
 (function () {
   'use strict';
 
-  let MENU = [
+  const MENU = [
     ['/order', '订单管理'],
     ['/price', '价格管理'],
     ['/stock', '库存管理'],
@@ -27,7 +27,7 @@
     return ['a', text, { href: '#' + route, id: id }];
   }
 
-  let PAGES = {
+  const PAGES = {
     '/privacy-policy': {
       title: '隐私政策',
       body: function () {
@@ -62,7 +62,7 @@
     '/order': {
       title: '订单管理',
       body: function () {
-        let rows = [40, 41, 42].map(function (id) {
+        const rows = [40, 41, 42].map(function (id) {
           return ['li', link('/order/detail?id=' + id, '订单 ' + id + ' · 待取车', 'order-' + id)];
         });
         return [
@@ -75,7 +75,7 @@
     '/order/detail': {
       title: '订单详情',
       body: function (query) {
-        let id = query.get('id') || '（无）';
+        const id = query.get('id') || '（无）';
         return [
           ['p', '订单编号：' + id, { id: 'order-id' }],
           ['p', '车型：大众朗逸 · 取车门店：鹭岩行厦门店'],
@@ -97,16 +97,16 @@
 
   // Another document with a query of its own: history across page loads, not only hash routes.
   function nextPageHref() {
-    let params = new URLSearchParams(location.search);
+    const params = new URLSearchParams(location.search);
     params.set('page', String(Number(params.get('page') || '1') + 1));
     return location.pathname + '?' + params.toString() + location.hash;
   }
 
   function element(spec) {
     if (typeof spec === 'string') return document.createTextNode(spec);
-    let node = document.createElement(spec[0]);
-    let content = spec[1];
-    let attributes = spec[2] || {};
+    const node = document.createElement(spec[0]);
+    const content = spec[1];
+    const attributes = spec[2] || {};
     Object.keys(attributes).forEach(function (name) {
       if (attributes[name] !== undefined) node.setAttribute(name, attributes[name]);
     });
@@ -119,8 +119,8 @@
   }
 
   function currentRoute() {
-    let hash = location.hash.replace(/^#/, '') || '/order';
-    let cut = hash.indexOf('?');
+    const hash = location.hash.replace(/^#/, '') || '/order';
+    const cut = hash.indexOf('?');
     return {
       path: cut < 0 ? hash : hash.slice(0, cut),
       query: new URLSearchParams(cut < 0 ? '' : hash.slice(cut + 1)),
@@ -128,10 +128,11 @@
   }
 
   function sessionText() {
-    let params = new URLSearchParams(location.search);
-    let token = params.get('token') || '';
-    let version = params.get('version') || '（无）';
-    let shown = token ? token.slice(0, 4) + '****' : '未登录';
+    const params = new URLSearchParams(location.search);
+    const token = params.get('token') || '';
+    // The app puts the hash route right after the build number ("version=35/#/…").
+    const version = (params.get('version') || '').replace(/\/$/, '') || '（无）';
+    const shown = token ? token.slice(0, 4) + '****' : '未登录';
     return (
       '令牌：' +
       shown +
@@ -142,8 +143,8 @@
   }
 
   function render() {
-    let route = currentRoute();
-    let page = PAGES[route.path] || {
+    const route = currentRoute();
+    const page = PAGES[route.path] || {
       title: '页面不存在',
       body: function () {
         return paragraphs(['没有找到页面 ' + route.path]);
@@ -152,9 +153,9 @@
     document.title = page.title;
     document.getElementById('page-title').textContent = page.title;
     document.getElementById('session').textContent = sessionText();
-    let main = document.getElementById('page');
+    const main = document.getElementById('page');
     main.replaceChildren.apply(main, page.body(route.query).map(element));
-    let nav = document.getElementById('links');
+    const nav = document.getElementById('links');
     nav.replaceChildren.apply(
       nav,
       MENU.filter(function (entry) {
@@ -166,7 +167,7 @@
   }
 
   // Answers of the app arrive here as JSON text.
-  let answers = document.getElementById('answers');
+  const answers = document.getElementById('answers');
   window.nativeCallWeb = function (json) {
     answers.textContent += json + '\n';
   };

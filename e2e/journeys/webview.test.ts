@@ -1,0 +1,197 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, test } from 'node:test';
+import type { Browser, ConsoleMessage, Frame, Page } from 'playwright-core';
+
+import { control, launchBrowser, pageErrorsOf, screenshot, webappUrl } from '../support';
+import { onRoute, openApp, visibleTestId, visibleText, type AppPage } from './sessionSteps';
+
+let browser: Browser;
+let opened: Page[] = [];
+
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await control.reset();
+});
+afterEach(async () => {
+  for (const page of opened) {
+    assert.deepEqual(pageErrorsOf(page), []);
+    await page.context().close();
+  }
+  opened = [];
+});
+
+interface WebViewApp extends AppPage {
+  logs: string[];
+}
+
+/** The app on its login page, signed out, with its console lines collected. */
+async function startSignedOut(): Promise<WebViewApp> {
+  const app = await openApp(browser, { agreePrivacy: true });
+  opened.push(app.page);
+  const logs: string[] = [];
+  app.page.on('console', (message: ConsoleMessage) => logs.push(message.text()));
+  await onRoute(app, '/login');
+  return { ...app, logs };
+}
+
+/** The page shown in the container on top. */
+async function webFrame(page: Page): Promise<Frame> {
+  const handle = await visibleTestId(page, 'web.frame').elementHandle();
+  const frame = await handle?.contentFrame();
+  assert.ok(frame, 'the container shows a frame');
+  return frame;
+}
+
+async function frameTitle(frame: Frame, title: string): Promise<void> {
+  await frame.locator('#page-title', { hasText: title }).waitFor({ timeout: 10_000 });
+}
+
+// The container samples the web history every 500 ms.
+const historySampled = (page: Page) => page.waitForTimeout(700);
+
+async function openServiceAgreement(app: WebViewApp): Promise<Frame> {
+  await visibleText(app.page, '《服务协议》').click();
+  await onRoute(app, '/webView');
+  const frame = await webFrame(app.page);
+  await frameTitle(frame, '服务协议');
+  return frame;
+}
+
+test('the service agreement opens in the container; back walks the page history, then closes', async () => {
+  const app = await startSignedOut();
+  const { page } = app;
+  const frame = await openServiceAgreement(app);
+
+  await visibleText(page, '服务协议').waitFor();
+  // The hash route follows the query directly: "…&version=N/#/service-agreement".
+  const address = /^(.*)\?token=&r=\d+&version=(\w+)\/#\/service-agreement$/.exec(frame.url());
+  assert.ok(address, `composed address ${frame.url()}`);
+  assert.equal(address[1], webappUrl('/'));
+  assert.equal(await frame.locator('#session').textContent(), `令牌：未登录 · 版本：${address[2]}`);
+  assert.equal(await visibleTestId(page, 'web.progress').count(), 0, 'the loading bar is gone once loaded');
+  const started = app.logs.filter((line) => line.startsWith('start:'));
+  assert.deepEqual(started, [`start:${frame.url()}`]);
+  await screenshot(page, 'webview-service-agreement');
+
+  // Bar measures at 375 px wide (design unit = 0.5 px): arrow 40, "×" 48, title 36 / 600.
+  const box = async (testId: string) => (await visibleTestId(page, testId).boundingBox())!;
+  assert.equal((await box('icon-back')).width, 20);
+  assert.equal((await box('icon-close')).width, 24);
+  const closeBox = await box('web.close');
+  assert.deepEqual([closeBox.width, closeBox.height], [34, 40]);
+  const titleStyle = await visibleTestId(page, 'web.title').evaluate((node) => {
+    const style = getComputedStyle(node);
+    return [style.fontSize, style.fontWeight];
+  });
+  assert.deepEqual(titleStyle, ['18px', '600']);
+
+  await frame.locator('#to-privacy-policy').click();
+  await frameTitle(frame, '隐私政策');
+  await historySampled(page);
+  await visibleTestId(page, 'scaffold.back').click();
+  await frameTitle(frame, '服务协议');
+  await historySampled(page);
+  assert.equal(app.routes.current, '/webView', 'the first back stays in the container');
+
+  await visibleTestId(page, 'scaffold.back').click();
+  await onRoute(app, '/login');
+});
+
+test('history across page loads of the web application; "×" closes from anywhere', async () => {
+  const app = await startSignedOut();
+  const { page } = app;
+  const frame = await openServiceAgreement(app);
+  await frame.goto(`${frame.url().replace(/#.*$/, '')}#/order`);
+  await frameTitle(frame, '订单管理');
+  await frame.locator('#next-page').click();
+  await frame.locator('#session', { hasText: '第 2 页' }).waitFor();
+  await frame.locator('#order-42').click();
+  await frameTitle(frame, '订单详情');
+  assert.equal(await frame.locator('#order-id').textContent(), '订单编号：42');
+  await historySampled(page);
+
+  await visibleTestId(page, 'scaffold.back').click();
+  await frameTitle(frame, '订单管理');
+  await frame.locator('#session', { hasText: '第 2 页' }).waitFor();
+  await historySampled(page);
+  await visibleTestId(page, 'scaffold.back').click();
+  await frame.locator('#session:not(:has-text("第 2 页"))').waitFor();
+  await historySampled(page);
+  assert.equal(app.routes.current, '/webView');
+
+  await visibleTestId(page, 'web.close').click();
+  await onRoute(app, '/login');
+});
+
+test('links to other apps: the dialler gets "tel:", payment and WeChat links do nothing', async () => {
+  const app = await startSignedOut();
+  const { page } = app;
+  const frame = await openServiceAgreement(app);
+  const opened = () =>
+    page.evaluate(() => (window.deviceSimulator!.apps as { opened: string[] }).opened.slice());
+
+  await frame.locator('#tel-link').click();
+  await page.waitForFunction(() => (window.deviceSimulator!.apps as { opened: string[] }).opened.length > 0);
+  await frame.locator('#alipay-link').click();
+  await frame.locator('#weixin-link').click();
+  await page.waitForTimeout(300);
+  assert.deepEqual(await opened(), ['tel:4008001234']);
+  await frameTitle(frame, '服务协议');
+  assert.match(frame.url(), /#\/service-agreement$/);
+});
+
+test('messages posted by the page reach the container; one it cannot read is dropped', async () => {
+  const app = await startSignedOut();
+  const { page } = app;
+  const frame = await openServiceAgreement(app);
+  assert.equal(await frame.locator('#channel-state').textContent(), '已连接应用通道');
+
+  await frame.locator('#unknown-message').click();
+  await frame.locator('#broken-message').click();
+  const deadline = Date.now() + 5_000;
+  while (!app.logs.some((line) => line.includes('not a bridge message')) && Date.now() < deadline) {
+    await page.waitForTimeout(100);
+  }
+  assert.ok(app.logs.includes('JsBridge: "noSuchAction"'), 'the message reached the bridge');
+  assert.ok(
+    app.logs.some((line) => line.includes('not a bridge message')),
+    'the unreadable one was dropped',
+  );
+  await frameTitle(frame, '服务协议');
+  assert.equal(app.routes.current, '/webView');
+  await screenshot(page, 'webview-bridge-panel');
+});
+
+test('the loading bar shows while the page loads and goes when it has loaded', async () => {
+  const app = await startSignedOut();
+  const { page } = app;
+  // The web application's script comes late, so the frame is caught mid-load.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.context().route('**/app.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await visibleText(page, '《服务协议》').click();
+  await onRoute(app, '/webView');
+  const bar = visibleTestId(page, 'web.progress');
+  await bar.waitFor();
+  const barBox = (await bar.boundingBox())!;
+  assert.equal(barBox.height, 1);
+  const fill = await bar.evaluate((node) => {
+    const inner = node.firstElementChild as HTMLElement;
+    return { color: getComputedStyle(inner).backgroundColor, width: inner.getBoundingClientRect().width };
+  });
+  assert.equal(fill.color, 'rgb(64, 89, 228)');
+  assert.ok(fill.width < barBox.width, 'the bar is not full while loading');
+  await screenshot(page, 'webview-loading');
+
+  release();
+  await bar.waitFor({ state: 'hidden' });
+  await frameTitle(await webFrame(page), '服务协议');
+});
