@@ -66,6 +66,18 @@ describe('the code button', () => {
     expect(codeRequests()).toHaveLength(1);
   });
 
+  test('a request answered after the page has closed starts no countdown', async () => {
+    form.setMobile(MOBILE);
+    form.markVerified();
+    const logic = new PhoneLoginLogic();
+    const sendCode = jest.spyOn(logic, 'sendCode');
+    form.onCodeButton(logic);
+    form.dispose();
+    await sendCode.mock.results[0].value;
+    expect(codeRequests()).toHaveLength(1);
+    expect(form.countdown.running).toBe(false);
+  });
+
   test('after an edit of the number the slide check starts over, yet the page stays verified', async () => {
     form.setMobile(MOBILE);
     form.markVerified();

@@ -18,6 +18,7 @@ export class PhoneLoginForm {
   readonly countdown = new CodeCountdown();
   readonly mobileController = new TextEditingController();
   readonly codeController = new TextEditingController();
+  private closed = false;
 
   constructor() {
     makeObservable(this, {
@@ -52,10 +53,14 @@ export class PhoneLoginForm {
     if (mobile.length < MOBILE_LENGTH) return toast('请先输入11位手机号');
     if (this.countdown.running) return;
     if (!this.verified) return toast('请先进行安全验证');
-    void logic.sendCode(mobile, () => this.countdown.start());
+    // A request answered after the page closed starts no countdown: nothing would stop it.
+    void logic.sendCode(mobile, () => {
+      if (!this.closed) this.countdown.start();
+    });
   }
 
   dispose(): void {
+    this.closed = true;
     this.countdown.cancel();
   }
 }
