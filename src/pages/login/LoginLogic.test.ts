@@ -7,8 +7,9 @@ import { UserEntity } from '../../entity/common/UserEntity';
 import { LoadingOverlay } from '../../utils/loading/LoadingOverlay';
 import { SharedPreferencesUtil } from '../../utils/SharedPreferencesUtil';
 import { LoginLogic } from './LoginLogic';
+import { PhoneLoginLogic } from './PhoneLoginLogic';
 import { REMEMBERED_PASSWORD_KEY } from './rememberedCredentials';
-import { seededLogin, sent, withSessionServer } from './testSupport';
+import { loadingTextsDuring, seededLogin, sent, withSessionServer } from './testSupport';
 
 jest.mock('../../config/navigation', () => ({
   ...jest.requireActual('../../config/navigation'),
@@ -111,6 +112,22 @@ describe('checkMerchant', () => {
     expect(SharedPreferencesUtil.getToken()).toBe(user.token);
     expect(offAllNamedMock).not.toHaveBeenCalled();
     expect(toNamedMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('the loading overlay', () => {
+  test.each<[string, string[], (logic: PhoneLoginLogic) => Promise<void>]>([
+    ['the app setting', [], (logic) => logic.getAppSetting()],
+    ['a password login', ['正在登录', '加载中'], (logic) => logic.login('admin', true, '123456')],
+    ['a code request', ['正在发送'], (logic) => logic.sendCode('13800000001', () => undefined)],
+    ['an SMS login', ['正在登录'], (logic) => logic.phoneLogin(true, '123456', '13800000001')],
+    [
+      'a WeChat code exchange',
+      ['正在登录', '加载中'],
+      (logic) => logic.mobileCodeAuth(() => undefined, 'bound-admin', '123456'),
+    ],
+  ])('%s shows %j', async (_, texts, run) => {
+    expect(await loadingTextsDuring(() => run(new PhoneLoginLogic()))).toEqual(texts);
   });
 });
 

@@ -1,3 +1,5 @@
+import { reaction } from 'mobx';
+
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { call } from '../../../devserver/testing/call';
 import { ApiRequest } from '../../api/service/ApiRequest';
@@ -44,4 +46,21 @@ export async function seededLogin(server: DevServer, userName: string): Promise<
 /** Signs a seeded account in on the back end and returns its token. */
 export async function seededToken(server: DevServer, userName: string): Promise<string> {
   return (await seededLogin(server, userName)).token as string;
+}
+
+/** The texts of the loading items the overlay shows while `run` runs, in order. */
+export async function loadingTextsDuring(run: () => Promise<unknown>): Promise<string[]> {
+  const texts: string[] = [];
+  const stop = reaction(
+    () => LoadingOverlay.current?.item,
+    (item) => {
+      if (item?.kind === 'loading') texts.push(item.text);
+    },
+  );
+  try {
+    await run();
+  } finally {
+    stop();
+  }
+  return texts;
 }

@@ -2,7 +2,7 @@
 import { PageStatus } from '../../components/status/PageStatus';
 import { canPop, offNamed, pop } from '../../config/navigation';
 import { SharedPreferencesUtil } from '../../utils/SharedPreferencesUtil';
-import { seededToken, sent, withSessionServer } from '../login/testSupport';
+import { loadingTextsDuring, seededToken, sent, withSessionServer } from '../login/testSupport';
 import { MerchantLogic } from './MerchantLogic';
 
 jest.mock('../../config/navigation', () => ({
@@ -43,8 +43,11 @@ beforeEach(async () => {
 afterEach(() => logic.onClose());
 
 test('opens on page 1 of 20 and loads further pages until the count is reached', async () => {
-  logic.onInit();
-  await settle();
+  const opening = async () => {
+    logic.onInit();
+    await settle();
+  };
+  expect(await loadingTextsDuring(opening)).toEqual([]);
   expect(logic.status).toBe(PageStatus.normal);
   expect(logic.merchantList).toHaveLength(20);
   await load();
@@ -110,8 +113,10 @@ describe('switching', () => {
     (canPop as jest.Mock).mockReturnValue(below);
     logic.onInit();
     await settle();
-    await logic.onTapMerchant(1, logic.merchantList[1]);
-    expect(sent(server(), '/api/login/v1/switch/merchant')[0].query).toEqual({ merchantId: '2002' });
+    expect(await loadingTextsDuring(() => logic.onTapMerchant(1, logic.merchantList[1]))).toEqual(['加载中']);
+    const [switched] = sent(server(), '/api/login/v1/switch/merchant');
+    expect(switched.method).toBe('GET');
+    expect(switched.query).toEqual({ merchantId: '2002' });
     if (below) expect(pop).toHaveBeenCalledWith({ result: true });
     else expect(offNamed).toHaveBeenCalledWith('/main');
   });

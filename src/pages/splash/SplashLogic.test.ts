@@ -2,7 +2,7 @@
 import { offAllNamed, offNamed } from '../../config/navigation';
 import { weChatSimulator } from '../../platform/wechat/simulator';
 import { SharedPreferencesUtil } from '../../utils/SharedPreferencesUtil';
-import { seededToken, withSessionServer } from '../login/testSupport';
+import { loadingTextsDuring, seededToken, withSessionServer } from '../login/testSupport';
 import { AGREE_PRIVACY_KEY, initSdk, LOGIN_CHECK_DELAY_MS } from './splashStartUp';
 import { SplashLogic } from './SplashLogic';
 
@@ -33,9 +33,9 @@ describe('checkLogin', () => {
     expect(server().state.requestLog.list()).toHaveLength(0);
   });
 
-  test('a token of an account with a merchant opens the workbench', async () => {
+  test('a token of an account with a merchant opens the workbench, with no loading overlay', async () => {
     await SharedPreferencesUtil.saveToken(await seededToken(server(), 'admin'));
-    await new SplashLogic().checkLogin();
+    expect(await loadingTextsDuring(() => new SplashLogic().checkLogin())).toEqual([]);
     expect(navigation()).toEqual(['/main']);
   });
 
