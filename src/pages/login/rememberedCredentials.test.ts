@@ -1,7 +1,12 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { SharedPreferencesUtil } from '../../utils/SharedPreferencesUtil';
-import { readRememberedCredentials, REMEMBERED_PASSWORD_KEY } from './rememberedCredentials';
+import type { SecureStorageApi } from '../../platform/secureStorage/types';
+import {
+  readRememberedCredentials,
+  REMEMBERED_PASSWORD_KEY,
+  rememberPassword,
+} from './rememberedCredentials';
 
 const storeUser = (json: Record<string, unknown>) =>
   SharedPreferencesUtil.putValue('user', JSON.stringify(json));
@@ -39,5 +44,28 @@ describe('readRememberedCredentials', () => {
     if (record) await storeUser(record);
     await SecureStore.setItemAsync(REMEMBERED_PASSWORD_KEY, secret);
     expect(await readRememberedCredentials()).toEqual(expected);
+  });
+});
+
+describe('a secure storage that refuses', () => {
+  const refused = () => Promise.reject(new Error('keychain locked'));
+  const refusing: SecureStorageApi = {
+    isAvailable: () => true,
+    getItem: refused,
+    setItem: refused,
+    deleteItem: refused,
+  };
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  test('costs only the remembered password', async () => {
+    await storeUser({ userName: 'admin', password: 'old-secret' });
+    expect(await readRememberedCredentials(refusing)).toEqual({ account: 'admin', password: 'old-secret' });
+    expect(SharedPreferencesUtil.getValue('user', '')).not.toContain('old-secret');
+    expect(await readRememberedCredentials(refusing)).toEqual({ account: 'admin', password: '' });
+  });
+
+  test.each([['123456'], [undefined]])('lets a login with password %p go on', async (password) => {
+    await expect(rememberPassword(password, refusing)).resolves.toBeUndefined();
   });
 });

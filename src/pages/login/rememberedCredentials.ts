@@ -21,6 +21,19 @@ function storedUser(): UserEntity | undefined {
 }
 
 /**
+ * The secure storage can refuse (a locked keychain, a damaged keystore key). That costs the
+ * remembered password only: the login and the pre-fill go on without it.
+ */
+async function orWithout<T>(run: () => Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await run();
+  } catch {
+    console.warn('Secure storage refused; the login password is not remembered');
+    return fallback;
+  }
+}
+
+/**
  * The account and password the login page starts with. A record written by an older version of
  * the app may still carry the password: it is moved into the secure storage and the record is
  * saved again without it.
@@ -30,14 +43,14 @@ export async function readRememberedCredentials(
 ): Promise<RememberedCredentials> {
   const user = storedUser();
   if (!user) return { account: '', password: '' };
-  let moved: string | undefined;
-  if (user.password) {
-    moved = user.password;
-    await storage.setItem(REMEMBERED_PASSWORD_KEY, moved);
+  const moved = user.password || undefined;
+  if (moved) {
+    await orWithout(() => storage.setItem(REMEMBERED_PASSWORD_KEY, moved), undefined);
+    // Out of the key-value store even when the secure storage refused it.
     user.password = undefined;
     await SharedPreferencesUtil.saveUser(user);
   }
-  const password = moved ?? (await storage.getItem(REMEMBERED_PASSWORD_KEY)) ?? '';
+  const password = moved ?? (await orWithout(() => storage.getItem(REMEMBERED_PASSWORD_KEY), null)) ?? '';
   return { account: user.userName ?? '', password };
 }
 
@@ -46,6 +59,11 @@ export async function rememberPassword(
   password: string | undefined,
   storage: SecureStorageApi = secureStorage,
 ): Promise<void> {
-  if (password) await storage.setItem(REMEMBERED_PASSWORD_KEY, password);
-  else await storage.deleteItem(REMEMBERED_PASSWORD_KEY);
+  await orWithout(
+    () =>
+      password
+        ? storage.setItem(REMEMBERED_PASSWORD_KEY, password)
+        : storage.deleteItem(REMEMBERED_PASSWORD_KEY),
+    undefined,
+  );
 }
