@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppText } from '../components/AppText';
 import { Button } from '../components/Button';
+import { CloseWidget } from '../components/dialog/CloseWidget';
 import { OverlayTestApp, settle } from '../components/dialog/testing/OverlayTestApp';
 import { routeStack } from '../config/navigation';
 import {
@@ -183,5 +184,28 @@ describe('bottom sheets', () => {
     expect(StyleSheet.flatten(screen.getByTestId('sheet.box').props.style).paddingBottom).toBe(space);
     await press('overlay.barrier');
     expect(routeStack()).toEqual(['/main']);
+  });
+});
+
+describe('close button', () => {
+  test('closes the sheet it sits in, not the page below', async () => {
+    render(<OverlayTestApp />);
+    const shown = await open(() => showBottomSheetModal(<CloseWidget />));
+    await press('close-widget');
+    expect(shown.done).toBe(true);
+    expect(routeStack()).toEqual(['/main']);
+  });
+
+  test('on the root page it does nothing', async () => {
+    render(<OverlayTestApp home={<CloseWidget />} />);
+    await settle();
+    await press('close-widget');
+    expect(routeStack()).toEqual(['/main']);
+  });
+
+  test('the tip sheet carries none that can be seen or tapped', async () => {
+    render(<OverlayTestApp />);
+    await open(() => showBottomSheetTipDialog(<AppText>百度地图</AppText>));
+    expect(screen.queryByTestId('close-widget')).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,12 +11,8 @@ import { OverlayScreen, overlayScreenOptions } from '../OverlayScreen';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
-function Home() {
-  return <View testID="home" />;
-}
-
 /** A root stack with one page and the overlay route, as the app registers it, for component tests. */
-export function OverlayTestApp({ bottomInset = 0 }: { bottomInset?: number }) {
+export function OverlayTestApp({ bottomInset = 0, home }: { bottomInset?: number; home?: ReactNode }) {
   return (
     <SafeAreaProvider
       initialMetrics={{
@@ -29,7 +26,7 @@ export function OverlayTestApp({ bottomInset = 0 }: { bottomInset?: number }) {
         onStateChange={onNavigationStateChange}
       >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/main" component={Home} />
+          <Stack.Screen name="/main">{() => <View testID="home">{home}</View>}</Stack.Screen>
           <Stack.Screen name={OVERLAY_ROUTE} component={OverlayScreen} options={overlayScreenOptions} />
         </Stack.Navigator>
       </NavigationContainer>
