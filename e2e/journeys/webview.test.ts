@@ -164,6 +164,27 @@ test('messages posted by the page reach the container; one it cannot read is dro
   );
   await frameTitle(frame, '服务协议');
   assert.equal(app.routes.current, '/webView');
+
+  // A bridge message that does not come from the frame is not taken.
+  await page.evaluate(() =>
+    window.postMessage({ channel: 'kovaluApp', message: '{"msgType":"fromOutside"}' }, '*'),
+  );
+  // An answer as the container sends it reaches the page's nativeCallWeb with its text intact.
+  const answer = JSON.stringify({
+    msgType: 'setStorage',
+    data: { key: 'k', value: `it's "q" \\ \u2028 值` },
+  });
+  await page.evaluate(
+    ([json, origin]) => {
+      const frameElement = [...document.querySelectorAll('iframe')].pop()!;
+      frameElement.contentWindow!.postMessage({ channel: 'nativeCallWeb', message: json }, origin);
+    },
+    [answer, new URL(webappUrl('/')).origin],
+  );
+  await page.waitForTimeout(300);
+  const printed = (await frame.locator('#answers').textContent())!.split('\n');
+  assert.ok(printed.includes(answer), `the page printed ${printed.join(' | ')}`);
+  assert.ok(!app.logs.includes('JsBridge: "fromOutside"'));
   await screenshot(page, 'webview-bridge-panel');
 });
 

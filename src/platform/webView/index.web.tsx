@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { IframeController } from './IframeController';
 import type { PlatformWebViewProps } from './types';
-import { originOf, readFrameReport } from './webChannel';
+import { frameReportOf, originOf } from './webChannel';
 
 export type * from './types';
 export { nativeCallWebScript } from './answerScript';
@@ -35,9 +35,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
     let documents = 0;
 
     const onMessage = (event: MessageEvent) => {
-      const frameWindow = frameRef.current?.contentWindow;
-      if (!frameWindow || event.source !== frameWindow || origin === null || event.origin !== origin) return;
-      const report = readFrameReport(event.data);
+      const report = frameReportOf(event, frameRef.current?.contentWindow, origin);
       const handlers = latest.current;
       switch (report?.kind) {
         case 'bridge':

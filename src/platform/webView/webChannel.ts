@@ -64,6 +64,19 @@ export function readFrameReport(data: unknown): FrameReport | null {
   }
 }
 
+/**
+ * What the frame reported, when `event` comes from the frame's own window and from the origin
+ * the container opened; anything else (another window, another origin, another shape) is null.
+ */
+export function frameReportOf(
+  event: { source: unknown; origin: string; data: unknown },
+  frameWindow: unknown,
+  origin: string | null,
+): FrameReport | null {
+  if (!frameWindow || event.source !== frameWindow || origin === null || event.origin !== origin) return null;
+  return readFrameReport(event.data);
+}
+
 /** The origin of an address ("http://host:port"), or null when it has none. */
 export function originOf(address: string): string | null {
   try {
