@@ -2,7 +2,6 @@ import { type ReactNode, useContext, useState } from 'react';
 import {
   KeyboardAvoidingView,
   type LayoutChangeEvent,
-  Platform,
   type StyleProp,
   StyleSheet,
   type TextStyle,
@@ -136,7 +135,8 @@ export function BaseScaffold({
           </View>
         </View>
       </View>
-      <KeyboardAvoidingView style={s.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      {/* Android draws edge to edge, so its window no longer resizes for the keyboard either. */}
+      <KeyboardAvoidingView style={s.body} behavior="padding">
         {body ?? children}
       </KeyboardAvoidingView>
     </View>
