@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { control, launchBrowser, pageErrorsOf, screenshot } from '../support';
 import {
   dragKnob,
+  fullyShown,
   onRoute,
   loginRecord,
   openApp,
@@ -53,6 +54,7 @@ test('first start: the consent dialog; its agreement links open the web page on 
   const app = await start();
   const { page } = app;
   await visibleText(page, CONSENT_TITLE).waitFor();
+  await fullyShown(visibleTestId(page, 'privacyConsent'));
   await screenshot(page, 'session-consent');
 
   await visibleText(page, '《用户协议》').click();
@@ -198,6 +200,8 @@ test('SMS login: the slide check, its return glide, its pass and the code countd
 
   await mobile.fill('13800000001');
   await visibleTestId(page, 'slideVerify').waitFor();
+  await visibleText(page, '请先输入11位手机号').waitFor({ state: 'hidden' });
+  await screenshot(page, 'session-phone-login-slide');
   await sendCode.click();
   await waitForToast(page, '请先进行安全验证');
 
@@ -210,6 +214,7 @@ test('SMS login: the slide check, its return glide, its pass and the code countd
 
   await dragKnob(page, 400);
   await visibleText(page, '验证成功').waitFor();
+  await visibleText(page, '请先进行安全验证').waitFor({ state: 'hidden' });
   await screenshot(page, 'session-phone-login-verified');
 
   await sendCode.click();

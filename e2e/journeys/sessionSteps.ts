@@ -117,6 +117,23 @@ export async function passwordLogin(page: Page, userName: string, password: stri
   await visibleTestId(page, 'login.submit').click();
 }
 
+/** Waits until the element is drawn at full opacity (a dialog's fade-in has ended). */
+export async function fullyShown(locator: Locator): Promise<void> {
+  await locator.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        const opaque = () => {
+          for (let node: Element | null = element; node; node = node.parentElement) {
+            if (getComputedStyle(node).opacity !== '1') return false;
+          }
+          return true;
+        };
+        const check = () => (opaque() ? resolve() : requestAnimationFrame(check));
+        check();
+      }),
+  );
+}
+
 /** Drags the slide check's knob with a real mouse by `distance` pixels to the right. */
 export async function dragKnob(page: Page, distance: number): Promise<void> {
   const knob = visibleTestId(page, 'slideVerify.knob');
