@@ -4,7 +4,7 @@ import { useEffect as mockUseEffect } from 'react';
 import { MyApp } from '../../main';
 import { appBuildNumber, loadAppInfo } from '../../config/appInfo';
 import { BuildConfig } from '../../config/BuildConfig';
-import { navigatorKey, routeStack, toNamed } from '../../config/navigation';
+import { navigatorKey, offAllNamed, routeStack, toNamed } from '../../config/navigation';
 import { deviceSimulator } from '../../platform/deviceSimulator';
 import { urlLauncherSimulator } from '../../platform/urlLauncher/simulator';
 import { weChatSimulator } from '../../platform/wechat/simulator';
@@ -154,6 +154,15 @@ test('system back goes back in the page while it has history, and closes it at t
   await act(async () => navigatorKey.goBack());
   await settle();
   expect(routeStack()).toEqual(['/splash']);
+});
+
+test('a navigation that replaces the stack is not held up by the guard', async () => {
+  await open();
+  mockWebView.history.push('page 2');
+  await act(async () => void offAllNamed('/splash'));
+  await settle();
+  expect(routeStack()).toEqual(['/splash']);
+  expect(mockWebView.history).toHaveLength(2);
 });
 
 test('with no web history sampled, system back closes the page without the guard', async () => {

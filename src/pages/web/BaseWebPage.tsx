@@ -1,4 +1,4 @@
-import { usePreventRemove } from '@react-navigation/native';
+import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -56,10 +56,14 @@ const WebPage = observer(function WebPage({ argument }: { argument: WebViewArgum
   }, [state]);
 
   // The guard also turns off the iOS edge swipe while the page has web history.
-  usePreventRemove(state.closeGuarded, () => void state.goBackOrClose());
+  const navigation = useNavigation();
+  usePreventRemove(state.closeGuarded, ({ data }) => state.onGuardedRemove(data.action));
   useEffect(() => {
-    if (state.closing) pop();
-  }, [state, state.closing]);
+    if (!state.closing) return;
+    const leave = state.takeLeaveAction();
+    if (leave) navigation.dispatch(leave as Parameters<typeof navigation.dispatch>[0]);
+    else pop();
+  }, [state, state.closing, navigation]);
 
   const leading = (
     <View style={s.leading}>

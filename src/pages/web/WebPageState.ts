@@ -31,6 +31,7 @@ export class WebPageState implements BridgePageContext {
   controller: WebViewController | null = null;
 
   private shown = false;
+  private leaveAction: object | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
   private unsubscribeWeChat: (() => void) | null = null;
 
@@ -107,6 +108,28 @@ export class WebPageState implements BridgePageContext {
   close(): void {
     this.closing = true;
   }
+
+  /**
+   * Another navigation takes the page away (the stack is replaced, e.g. on signing out): the
+   * page does not stand in its way, and the page view carries it out once the guard is down.
+   */
+  leaveWith(action: object): void {
+    this.leaveAction = action;
+    this.close();
+  }
+
+  /** The navigation that takes the page away, once; null when the page closes itself. */
+  takeLeaveAction(): object | null {
+    const action = this.leaveAction;
+    this.leaveAction = null;
+    return action;
+  }
+
+  /** The close guard stopped `action`: a back step goes back in the page, anything else proceeds. */
+  onGuardedRemove = (action: { type: string }): void => {
+    if (action.type === 'GO_BACK' || action.type === 'POP') void this.goBackOrClose();
+    else this.leaveWith(action);
+  };
 
   checkCanSwipeBack(): void {
     if (this.timer !== null) return;
