@@ -135,8 +135,9 @@ describe('getAppSetting', () => {
   test.each([
     ['0', true],
     ['1', false],
+    [undefined, false],
   ])('auditing %p shows the WeChat login: %p', async (auditing, shown) => {
-    for (const env of Object.values(server().state.dataSets)) env.settings.auditing = auditing;
+    for (const env of Object.values(server().state.dataSets)) Object.assign(env.settings, { auditing });
     const logic = new LoginLogic();
     await logic.getAppSetting();
     expect(logic.showWeChatLogin).toBe(shown);
