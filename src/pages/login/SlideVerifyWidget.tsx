@@ -15,6 +15,8 @@ const successIcon = require('../../../assets/images/user/safe_verify_success.png
 export const RETURN_DURATION_MS = 300;
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
 const TRACK_COLOR = '#F1F2F5';
+// Knob width, fill offset and the 2-pixel margins are logical pixels (see SlideVerifyState);
+// the corner radii are design units like every other length.
 const HINT_OPACITY = 0.87;
 
 /** Runs the return glide on the frame clock; the returned function stops it. */
@@ -115,15 +117,15 @@ const styles = lazyStyles(() =>
       backgroundColor: TRACK_COLOR,
       borderWidth: 1,
       borderColor: TRACK_COLOR,
-      borderRadius: 4,
+      borderRadius: rpx(4),
     },
     fill: {
       position: 'absolute',
       top: 0,
       left: 0,
       backgroundColor: Colors.success,
-      borderTopLeftRadius: 2,
-      borderBottomLeftRadius: 2,
+      borderTopLeftRadius: rpx(2),
+      borderBottomLeftRadius: rpx(2),
     },
     center: { alignItems: 'center', justifyContent: 'center' },
     knob: {
@@ -134,7 +136,7 @@ const styles = lazyStyles(() =>
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: Colors.white,
-      borderRadius: 4,
+      borderRadius: rpx(4),
       ...StyleUtil.shadowCommon,
     },
     icon48: { width: rpx(48), height: rpx(48) },
