@@ -48,6 +48,19 @@ test('the kit page shows the controls, status views, styles and masks', async ()
       await page.getByText(text, { exact: true }).first().waitFor();
     }
     await screenshot(page, 'kit-page');
+
+    // At 375 px wide a design unit is half a pixel.
+    const image = await page.getByTestId('status.image').first().boundingBox();
+    const text = await page.getByText('暂无数据', { exact: true }).first().boundingBox();
+    assert.ok(image && text);
+    assert.ok(Math.abs(image.width - 150) <= 1, `empty image ${image.width} px wide`);
+    assert.ok(
+      Math.abs(text.y - (image.y + image.height) - 15) <= 1,
+      `text ${text.y - image.y - image.height} px below`,
+    );
+    // The clear icon: 30 units with 24 on either side.
+    const clear = await page.getByTestId('kit.field.prefilled.clear').boundingBox();
+    assert.ok(clear && Math.abs(clear.width - 39) <= 1, `clear icon area ${clear?.width} px wide`);
   });
 });
 
@@ -168,5 +181,55 @@ test('text field: the clear icon empties a filled field', async () => {
     const mobile = page.getByTestId('kit.field.mobile.input');
     await mobile.pressSequentially('138001380001');
     assert.equal(await mobile.inputValue(), '13800138000');
+  });
+});
+
+test('overlay items: the loading ring blocks the page, progress dims it, success and toast leave it', async () => {
+  await withKit(async (page) => {
+    // Whether a tap would reach the page under the overlay (a trial tap clicks nothing).
+    const pageTouchable = () =>
+      page
+        .getByTestId('kit.toast')
+        .click({ trial: true, timeout: 1000 })
+        .then(
+          () => true,
+          () => false,
+        );
+
+    await page.getByTestId('kit.loading').click();
+    await page.getByTestId('overlay-loading').waitFor();
+    await screenshot(page, 'kit-overlay-loading');
+    assert.equal(await pageTouchable(), false);
+    await page.getByTestId('overlay-loading').waitFor({ state: 'detached', timeout: 5000 });
+
+    await page.getByTestId('kit.progress').click();
+    await page.getByTestId('overlay-progress').waitFor();
+    await page.waitForTimeout(700);
+    await screenshot(page, 'kit-overlay-progress');
+    assert.equal(await pageTouchable(), false);
+    await page.getByTestId('overlay-success').waitFor({ timeout: 5000 });
+    await screenshot(page, 'kit-overlay-success');
+    assert.equal(await pageTouchable(), true);
+
+    await page.getByTestId('kit.toast').click();
+    await page.getByTestId('overlay-toast').waitFor();
+    await screenshot(page, 'kit-overlay-toast');
+    assert.equal(await pageTouchable(), true);
+  });
+});
+
+test('lower sections: scaffolds, status views, styles and the animation', async () => {
+  await withKit(async (page) => {
+    for (const [section, name] of [
+      ['BaseScaffold', 'kit-scaffolds'],
+      ['PageStatusWidgets', 'kit-statuses'],
+      ['文字样式', 'kit-text-styles'],
+      ['圆角与阴影', 'kit-radii-shadows'],
+    ] as const) {
+      const heading = page.getByText(section, { exact: true });
+      await heading.evaluate((node) => node.scrollIntoView({ block: 'start' }));
+      await page.waitForTimeout(200);
+      await screenshot(page, name);
+    }
   });
 });

@@ -43,7 +43,7 @@ export function buildErrorWidget(text: string): ReactNode {
   const aspectRatio = aspectRatioOf(emptyImage);
   return (
     <View style={s.message} testID="status.message">
-      <Image source={emptyImage} style={[s.image, { aspectRatio }]} />
+      <Image testID="status.image" source={emptyImage} style={[s.image, { aspectRatio }]} />
       {/* An empty message still takes its line, so the layout does not jump. */}
       <AppText style={[StyleUtil.textGray14, s.text]}>{text}</AppText>
     </View>
