@@ -14,6 +14,15 @@ import { rememberPassword } from './rememberedCredentials';
 
 export const LOGIN_LOADING_TEXT = '正在登录';
 
+/**
+ * Only a password typed on the password page is remembered; whatever a record from the SMS or
+ * WeChat login carries in its password field (a hash, say) must not end up pre-filled.
+ */
+export function withoutPassword(user: UserEntity): UserEntity {
+  user.password = undefined;
+  return user;
+}
+
 /** The password login, and the end that every login shares (`checkMerchant`). */
 export class LoginLogic implements Logic {
   /** The block of other login methods with the WeChat button. */
@@ -78,7 +87,7 @@ export class LoginLogic implements Logic {
       onNeedBind();
       return;
     }
-    await this.checkMerchant(user);
+    await this.checkMerchant(withoutPassword(user));
   }
 
   /** Stores the session and opens the merchant choice or the workbench. */

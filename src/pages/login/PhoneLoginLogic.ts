@@ -2,7 +2,7 @@ import { ApiRequest } from '../../api/service/ApiRequest';
 import { UserEntity } from '../../entity/common/UserEntity';
 import { LoadingOverlay } from '../../utils/loading/LoadingOverlay';
 import { toast } from '../../utils/toast';
-import { LOGIN_LOADING_TEXT, LoginLogic } from './LoginLogic';
+import { LOGIN_LOADING_TEXT, LoginLogic, withoutPassword } from './LoginLogic';
 
 /** The SMS-code login; it ends like every login, in `checkMerchant`. */
 export class PhoneLoginLogic extends LoginLogic {
@@ -28,6 +28,6 @@ export class PhoneLoginLogic extends LoginLogic {
       loadMsg: LOGIN_LOADING_TEXT,
       type: UserEntity,
     });
-    if (result.success && result.data) await this.checkMerchant(result.data);
+    if (result.success && result.data) await this.checkMerchant(withoutPassword(result.data));
   }
 }

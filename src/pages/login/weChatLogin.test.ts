@@ -141,16 +141,19 @@ test('a test environment opens the preview build', async () => {
 });
 
 describe('the mini program hands a user record back', () => {
-  test('with a token: signed in', async () => {
-    const user = await seededLogin(server(), 'admin');
+  test('with a token: signed in, and a password it carries is not remembered', async () => {
+    await SecureStore.setItemAsync(REMEMBERED_PASSWORD_KEY, 'typed-earlier');
+    const record = await seededLogin(server(), 'admin');
+    const user = { ...record, password: 'e10adc3949ba59ab' };
     showPage('/login', new LoginLogic());
     weChatSimulator.respondLaunchMiniProgram({
       errCode: 0,
       extMsg: encodeURIComponent(JSON.stringify(user)),
     });
     await flush();
-    expect(SharedPreferencesUtil.getToken()).toBe(user.token);
+    expect(SharedPreferencesUtil.getToken()).toBe(record.token);
     expect(offAllNamed).toHaveBeenCalledWith('/main');
+    expect(await SecureStore.getItemAsync(REMEMBERED_PASSWORD_KEY)).toBeNull();
   });
 
   test.each([

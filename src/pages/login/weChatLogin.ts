@@ -3,7 +3,7 @@ import { navigatorKey, type RouteName } from '../../config/navigation';
 import { UserEntity } from '../../entity/common/UserEntity';
 import type { WeChatApi, WeChatResponse, WeChatResponseListener } from '../../platform/wechat/types';
 import { toast } from '../../utils/toast';
-import type { LoginLogic } from './LoginLogic';
+import { type LoginLogic, withoutPassword } from './LoginLogic';
 
 export const WECHAT_AUTH_SCOPE = 'snsapi_userinfo';
 export const WECHAT_AUTH_STATE = 'kovalu_saas_app_auth';
@@ -74,7 +74,7 @@ export function createWeChatSubscriber({
     }
     if (response.type === 'launchMiniProgram' && response.errCode === 0 && response.extMsg) {
       const user = userFromExtMsg(response.extMsg);
-      if (user?.token) void logic.checkMerchant(user);
+      if (user?.token) void logic.checkMerchant(withoutPassword(user));
     }
   };
 }
