@@ -83,7 +83,8 @@ export function BaseScaffold({
   backIconColor = Colors.black,
   showBack = false,
   showBottomBorder = false,
-  backgroundColor = Colors.pageBackground,
+  // The theme's page colour, for a page that names none.
+  backgroundColor = Colors.frameBackground,
 }: BaseScaffoldProps) {
   const s = styles();
   const insets = useContext(SafeAreaInsetsContext);
