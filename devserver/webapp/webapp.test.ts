@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startDevServer, type DevServer } from '../server';
+import { call } from '../testing/call';
 
 let server: DevServer;
 
@@ -11,7 +12,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const get = (path: string) => fetch(`${server.urls.webapp}${path}`);
+const get = (path: string) => call(server.urls.webapp, 'GET', path);
 
 test.each([
   '/?token=T&r=1&version=35/',
@@ -20,13 +21,13 @@ test.each([
 ])('the sample application opens at %s with the app channel loaded first', async (path) => {
   const res = await get(path);
   expect(res.status).toBe(200);
-  const html = await res.text();
-  expect(html.indexOf('<script src="/kovalu-web-channel.js">')).toBeGreaterThan(0);
-  expect(html.indexOf('<script src="/kovalu-web-channel.js">')).toBeLessThan(html.indexOf('/app.js'));
+  const channel = res.text.indexOf('<script src="/kovalu-web-channel.js">');
+  expect(channel).toBeGreaterThan(0);
+  expect(channel).toBeLessThan(res.text.indexOf('<script src="/app.js">'));
 });
 
 test('it serves the same channel script as the app', async () => {
   const res = await get('/kovalu-web-channel.js');
-  expect(res.headers.get('content-type')).toMatch(/^text\/javascript/);
-  expect(await res.text()).toBe(readFileSync(join(__dirname, '../../public/kovalu-web-channel.js'), 'utf8'));
+  expect(res.headers['content-type']).toMatch(/^text\/javascript/);
+  expect(res.text).toBe(readFileSync(join(__dirname, '../../public/kovalu-web-channel.js'), 'utf8'));
 });
