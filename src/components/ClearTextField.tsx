@@ -3,6 +3,7 @@ import {
   Image,
   Pressable,
   type StyleProp,
+  Platform,
   StyleSheet,
   TextInput,
   type TextStyle,
@@ -152,8 +153,9 @@ const styles = lazyStyles(() =>
       textAlign: 'left',
       fontSize: rpx(28),
       color: Colors.textBody,
-      // The web build draws a focus outline on inputs by default.
+      // The web build draws the browser's focus ring on inputs by default.
       outlineWidth: 0,
+      ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
     },
     clear: { paddingHorizontal: rpx(24), alignSelf: 'stretch', justifyContent: 'center' },
     clearIcon: { width: rpx(30), height: rpx(30) },
