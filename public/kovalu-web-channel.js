@@ -115,8 +115,11 @@
   window.addEventListener('hashchange', function () {
     onEntryShown(false);
   });
+  // A page restored from the back-forward cache gets no load event: it is loaded already.
   window.addEventListener('pageshow', function (event) {
-    if (event.persisted) onEntryShown(false);
+    if (!event.persisted) return;
+    onEntryShown(false);
+    report('progress', { percent: 100 });
   });
   window.addEventListener('pagehide', function () {
     report('progress', { percent: 0 });
