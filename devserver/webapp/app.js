@@ -102,11 +102,11 @@
     return location.pathname + '?' + params.toString() + location.hash;
   }
 
-  function element(spec) {
-    if (typeof spec === 'string') return document.createTextNode(spec);
-    const node = document.createElement(spec[0]);
-    const content = spec[1];
-    const attributes = spec[2] || {};
+  function element(tree) {
+    if (typeof tree === 'string') return document.createTextNode(tree);
+    const node = document.createElement(tree[0]);
+    const content = tree[1];
+    const attributes = tree[2] || {};
     Object.keys(attributes).forEach(function (name) {
       if (attributes[name] !== undefined) node.setAttribute(name, attributes[name]);
     });
