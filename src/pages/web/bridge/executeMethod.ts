@@ -15,10 +15,10 @@ export type PageCallback = (message: JsBridgeModel) => void | Promise<void>;
  * The message's data is not logged: it may carry what the page stores or uploads.
  */
 export async function executeMethod(
-  context: BridgePageContext,
-  controller: WebViewController,
+  _context: BridgePageContext,
+  _controller: WebViewController,
   text: string,
-  pageCallback: PageCallback,
+  _pageCallback: PageCallback,
 ): Promise<void> {
   const message = parseJson(text);
   if (!message) {
@@ -27,7 +27,4 @@ export async function executeMethod(
   }
   console.log(`JsBridge: ${JSON.stringify(message.msgType)}`);
   // No action is wired to a message type yet: every message is taken without an answer.
-  void context;
-  void controller;
-  void pageCallback;
 }
