@@ -1,0 +1,81 @@
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+
+import { type CloseOverlay, openOverlay } from '../dialog/overlayRegistry';
+import { UpdateWidget } from './UpdateWidget';
+
+export interface UpdateDialogOptions {
+  title: string;
+  content: string;
+  titleSize: number;
+  contentSize: number;
+  buttonTextSize: number;
+  cornerRadius: number;
+  forced: boolean;
+  onUpdate: () => void;
+  onDismissTap: () => void;
+}
+
+/** The modal update dialog: opens, closes and carries the download progress its widget shows. */
+export class UpdateDialog {
+  /** −1 while no download runs; 0 to 1 the fraction downloaded. */
+  progress = -1;
+  private open = false;
+  private close: CloseOverlay | undefined = undefined;
+
+  constructor(readonly options: UpdateDialogOptions) {
+    makeObservable<UpdateDialog, 'setProgress'>(this, { progress: observable, setProgress: action });
+  }
+
+  /** Builds the dialog and shows it. */
+  static showUpdate(options: UpdateDialogOptions): UpdateDialog {
+    const dialog = new UpdateDialog(options);
+    dialog.show();
+    return dialog;
+  }
+
+  get isShowing(): boolean {
+    return this.open;
+  }
+
+  /** Opens the dialog unless it is open already; answers whether it did. */
+  show(): boolean {
+    if (this.open) return false;
+    this.open = true;
+    const dialog = this;
+    void openOverlay({
+      layout: 'center',
+      barrierDismissible: false,
+      content: (close) => {
+        dialog.close = close;
+        return <DialogBody dialog={dialog} />;
+      },
+    }).finally(() => {
+      // Closed by a button, the back action or a stack replacement.
+      this.open = false;
+      this.close = undefined;
+    });
+    return true;
+  }
+
+  /** Closes the dialog if it is open; answers whether it did. */
+  dismiss(): boolean {
+    if (!this.open) return false;
+    this.close?.();
+    this.open = false;
+    return true;
+  }
+
+  /** Sets the progress the open dialog shows. */
+  update(progress: number): void {
+    if (this.open) this.setProgress(progress);
+  }
+
+  private setProgress(progress: number): void {
+    this.progress = progress;
+  }
+}
+
+const DialogBody = observer(function DialogBody({ dialog }: { dialog: UpdateDialog }) {
+  return <UpdateWidget {...dialog.options} progress={dialog.progress} />;
+});

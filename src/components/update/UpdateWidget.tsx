@@ -1,0 +1,106 @@
+import { useEffect } from 'react';
+import { BackHandler, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Colors } from '../../utils/style/Colors';
+import { rpx, screenWidth } from '../../utils/style/ScreenUtil';
+import { AppText } from '../AppText';
+import { Button } from '../Button';
+import { NumberProgress } from './NumberProgress';
+
+const TOP_PICTURE = require('../../../assets/images/common/update_app_top_bg.png');
+const CLOSE_PICTURE = require('../../../assets/images/common/update_app_close.png');
+// Proportions of the top picture (width ÷ height).
+const TOP_PICTURE_RATIO = 300 / 150;
+const CONTENT_COLOR = '#666666';
+
+export interface UpdateWidgetProps {
+  title: string;
+  content: string;
+  titleSize: number;
+  contentSize: number;
+  buttonTextSize: number;
+  cornerRadius: number;
+  forced: boolean;
+  onUpdate: () => void;
+  onDismissTap: () => void;
+  /** −1: no download running; 0 to 1: the fraction downloaded. */
+  progress: number;
+}
+
+/** The update dialog's body: picture, title, release notes, then the button or the progress bar. */
+export function UpdateWidget(props: UpdateWidgetProps) {
+  const { title, content, titleSize, contentSize, buttonTextSize, cornerRadius, forced, progress } = props;
+  useForcedBackGuard(forced);
+  const downloading = progress >= 0 && progress < 1;
+  return (
+    <View style={[styles.column, { width: screenWidth() * 0.75 }]} testID="update.dialog">
+      <Image
+        source={TOP_PICTURE}
+        resizeMode="stretch"
+        style={{
+          width: '100%',
+          aspectRatio: TOP_PICTURE_RATIO,
+          borderTopLeftRadius: cornerRadius,
+          borderTopRightRadius: cornerRadius,
+        }}
+      />
+      <View
+        style={[
+          styles.panel,
+          { borderBottomLeftRadius: cornerRadius, borderBottomRightRadius: cornerRadius },
+        ]}
+      >
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+          <AppText style={{ fontSize: titleSize, color: Colors.black }} testID="update.title">
+            {title}
+          </AppText>
+          <AppText style={[styles.content, { fontSize: contentSize }]} testID="update.content">
+            {content}
+          </AppText>
+          {downloading ? (
+            <NumberProgress height={rpx(36)} value={progress} textSize={rpx(22)} padding={rpx(10)} />
+          ) : (
+            <Button
+              color={Colors.main}
+              onPressed={props.onUpdate}
+              borderRadius={rpx(8)}
+              padding={{ vertical: rpx(18) }}
+              style={styles.button}
+              testID="update.button"
+            >
+              <AppText style={{ color: Colors.white, fontSize: buttonTextSize }}>更新</AppText>
+            </Button>
+          )}
+        </ScrollView>
+      </View>
+      {forced ? null : (
+        <>
+          <View style={styles.line} />
+          <Pressable onPress={props.onDismissTap} accessibilityLabel="关闭" testID="update.close">
+            <Image source={CLOSE_PICTURE} style={styles.close} tintColor={Colors.white} />
+          </Pressable>
+        </>
+      )}
+    </View>
+  );
+}
+
+// The Android back action must not close a forced dialog; the guard takes it first.
+function useForcedBackGuard(forced: boolean): void {
+  useEffect(() => {
+    if (!forced) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [forced]);
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', backgroundColor: 'transparent' },
+  panel: { alignSelf: 'stretch', backgroundColor: Colors.white, overflow: 'hidden' },
+  scroll: { maxHeight: rpx(560) },
+  scrollContent: { paddingHorizontal: rpx(32), paddingTop: rpx(20), paddingBottom: rpx(32) },
+  content: { color: CONTENT_COLOR, marginTop: rpx(16), marginBottom: rpx(32), lineHeight: rpx(42) },
+  button: { alignSelf: 'stretch' },
+  line: { width: rpx(2), height: rpx(60), backgroundColor: Colors.white },
+  close: { width: rpx(60), height: rpx(60) },
+});
