@@ -47,6 +47,17 @@
         ]).concat([['p', link('/privacy-policy', '查看《隐私政策》', 'to-privacy-policy')]]);
       },
     },
+    '/cancel-account': {
+      title: '注销协议',
+      body: function () {
+        return paragraphs([
+          '在您申请注销鹭岩行商家版账号前，请仔细阅读本协议。',
+          '一、账号注销后，您将无法再登录和使用该账号，账号内的订单、车辆与财务信息将被清除且不可恢复。',
+          '二、注销前请确认账号内没有未完成的订单、未结清的款项及未处理的违章。',
+          '三、注销需验证注册时使用的手机号码或邮箱。',
+        ]);
+      },
+    },
     '/register/': {
       title: '账号注册',
       body: function () {

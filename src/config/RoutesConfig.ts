@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { LoginPage } from '../pages/login/LoginPage';
+import { LogOffAgreementPage } from '../pages/log_off/LogOffAgreementPage';
+import { LogOffPage } from '../pages/log_off/LogOffPage';
 import { PhoneLoginPage } from '../pages/login/PhoneLoginPage';
 import { MainPage } from '../pages/main/MainPage';
 import { MerchantPage } from '../pages/merchant/MerchantPage';
@@ -28,8 +30,8 @@ export const RoutesConfig = {
       { name: '/scan', page: RoutePlaceholderPage },
       { name: '/setting', page: RoutePlaceholderPage },
       { name: '/merchant', page: MerchantPage },
-      { name: '/logOffAgreement', page: RoutePlaceholderPage },
-      { name: '/logOff', page: RoutePlaceholderPage },
+      { name: '/logOffAgreement', page: LogOffAgreementPage },
+      { name: '/logOff', page: LogOffPage },
     ];
     return routePages;
   },

@@ -1,0 +1,14 @@
+/** A registered account is a mail address when it contains "@", else a mobile number. */
+export function isMailAccount(account: string): boolean {
+  return account.includes('@');
+}
+
+/** The request body key that names the account. */
+export function accountKey(account: string): 'mail' | 'mobile' {
+  return isMailAccount(account) ? 'mail' : 'mobile';
+}
+
+/** How the page names the kind of account the code goes to. */
+export function accountWord(account: string): string {
+  return isMailAccount(account) ? '邮箱' : '手机号码';
+}
