@@ -11,6 +11,7 @@ import { faultReply } from './http/faultReply';
 import { jsonReply, sendReply, type Reply } from './http/reply';
 import { headerText, originOf, parseRequestUrl } from './http/requestUrl';
 import { Router } from './http/router';
+import { isOssPath, OSS_CORS_HEADERS } from './oss/ossRoutes';
 import type { DevState } from './state/DevState';
 
 export type LogLine = (line: string) => void;
@@ -53,14 +54,16 @@ export function createApiHandler(state: DevState, log?: LogLine) {
   registerControlRoutes(control);
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    applyCors(req, res);
+    const { path, query } = parseRequestUrl(req);
+    applyCors(req, res, isOssPath(path) ? OSS_CORS_HEADERS : []);
     if (req.method === 'OPTIONS') {
       answerPreflight(res);
       return;
     }
-    const { path, query } = parseRequestUrl(req);
-    const bodyText = (await readBody(req)).toString('utf8');
-    const body = parseJsonObject(bodyText);
+    const bodyBytes = await readBody(req);
+    const bodyText = bodyBytes.toString('utf8');
+    // Object-storage bodies are files, not JSON.
+    const body = isOssPath(path) ? {} : parseJsonObject(bodyText);
     const env = envOfHost(req.headers.host);
     const ctx: RequestContext = {
       req,
@@ -68,6 +71,7 @@ export function createApiHandler(state: DevState, log?: LogLine) {
       path,
       query,
       bodyText,
+      bodyBytes,
       body: body ?? {},
       env,
       data: state.dataSets[env],

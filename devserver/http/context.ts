@@ -12,6 +12,8 @@ export interface RequestContext {
   /** First value of each query parameter. */
   query: Record<string, string>;
   bodyText: string;
+  /** The body as received (object-storage uploads are binary). */
+  bodyBytes: Buffer;
   /** The JSON object of the body ({} for an empty body). */
   body: Record<string, unknown>;
   /** The environment the client addressed (by Host). */

@@ -1,0 +1,86 @@
+import { create, type AxiosProgressEvent } from 'axios';
+
+import { contentTypeOf, objectTarget } from './ossTarget';
+import { ossAuthorization, ossDate } from './ossSignature';
+
+/** The temporary credentials one upload call signs with. */
+export interface OssCredentials {
+  accessKeyId: string;
+  accessKeySecret: string;
+  securityToken: string;
+  expiration: string;
+}
+
+/** What a PUT sends: bytes in memory, or what the platform streams from a file. */
+export type OssBody = ArrayBuffer | Blob | { uri: string; type?: string; name?: string };
+
+export interface OssPutRequest {
+  endpoint: string;
+  bucket: string;
+  key: string;
+  body: OssBody;
+  /** Size of the body in bytes, when known before sending. */
+  size?: number;
+  credentials: OssCredentials;
+  onProgress?: (sent: number, total: number) => void;
+}
+
+export class OssPutError extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+    readonly code?: string,
+  ) {
+    super(message);
+    this.name = 'OssPutError';
+  }
+}
+
+// No app headers or token go to the object storage: only what its signature covers.
+const client = create({ timeout: 0, transformRequest: [(data: unknown) => data] });
+
+/** The error code of the service's XML error body, e.g. "SignatureDoesNotMatch". */
+export function ossErrorCode(body: unknown): string | undefined {
+  const text = typeof body === 'string' ? body : '';
+  return /<Code>([^<]*)<\/Code>/.exec(text)?.[1];
+}
+
+/** PutObject, signed with the temporary credentials; resolves with the object's address. */
+export async function putObject(request: OssPutRequest): Promise<string> {
+  const { credentials } = request;
+  const target = objectTarget(request.endpoint, request.bucket, request.key);
+  const headers: Record<string, string> = {
+    'Content-Type': contentTypeOf(request.key),
+    'x-oss-date': ossDate(new Date()),
+    'x-oss-security-token': credentials.securityToken,
+  };
+  headers.Authorization = ossAuthorization(credentials.accessKeyId, credentials.accessKeySecret, {
+    method: 'PUT',
+    resource: target.resource,
+    headers,
+  });
+  try {
+    await client.request({
+      url: target.url,
+      method: 'put',
+      data: request.body,
+      headers,
+      responseType: 'text',
+      onUploadProgress: (event: AxiosProgressEvent) => {
+        const total = event.total ?? request.size;
+        if (total !== undefined) request.onProgress?.(event.loaded, total);
+      },
+    });
+  } catch (error) {
+    const response = (error as { response?: { status: number; data?: unknown } }).response;
+    const code = ossErrorCode(response?.data);
+    throw new OssPutError(
+      response
+        ? `PutObject answered ${response.status}${code ? ` ${code}` : ''}`
+        : 'PutObject failed to connect',
+      response?.status,
+      code,
+    );
+  }
+  return target.url;
+}
