@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 
 import { type CloseOverlay, openOverlay } from '../dialog/overlayRegistry';
 import { UpdateWidget } from './UpdateWidget';
@@ -22,6 +23,7 @@ export class UpdateDialog {
   progress = -1;
   private open = false;
   private close: CloseOverlay | undefined = undefined;
+  private openings = 0;
 
   constructor(readonly options: UpdateDialogOptions) {
     makeObservable<UpdateDialog, 'setProgress'>(this, { progress: observable, setProgress: action });
@@ -42,18 +44,22 @@ export class UpdateDialog {
   show(): boolean {
     if (this.open) return false;
     this.open = true;
+    this.close = undefined;
+    const opening = ++this.openings;
     const dialog = this;
     void openOverlay({
       layout: 'center',
       barrierDismissible: false,
       content: (close) => {
-        dialog.close = close;
+        if (opening === dialog.openings) dialog.close = close;
         return <DialogBody dialog={dialog} />;
       },
     }).finally(() => {
-      // Closed by a button, the back action or a stack replacement.
-      this.open = false;
-      this.close = undefined;
+      // Closed by a button, the back action or a stack replacement; a later opening is not.
+      if (opening === this.openings) {
+        this.open = false;
+        this.close = undefined;
+      }
     });
     return true;
   }
@@ -61,9 +67,14 @@ export class UpdateDialog {
   /** Closes the dialog if it is open; answers whether it did. */
   dismiss(): boolean {
     if (!this.open) return false;
-    this.close?.();
     this.open = false;
+    this.closeRoute();
     return true;
+  }
+
+  /** Closes the dialog's route once it is known. */
+  closeRoute(): void {
+    this.close?.();
   }
 
   /** Sets the progress the open dialog shows. */
@@ -77,5 +88,9 @@ export class UpdateDialog {
 }
 
 const DialogBody = observer(function DialogBody({ dialog }: { dialog: UpdateDialog }) {
+  useEffect(() => {
+    // Dismissed before its route had rendered: close it now.
+    if (!dialog.isShowing) dialog.closeRoute();
+  }, [dialog]);
   return <UpdateWidget {...dialog.options} progress={dialog.progress} />;
 });

@@ -101,7 +101,9 @@ export class UpdateController implements Logic {
     if (this.downloadTask === task) this.downloadTask = undefined;
     if (outcome.kind === 'cancelled') return;
     if (outcome.kind === 'failed') {
+      // No message; the button comes back so the user can try again.
       console.log(`APK download failed: ${outcome.reason}`);
+      this.updateDialog?.update(-1);
       return;
     }
     if (outcome.status !== 200) {

@@ -1,7 +1,15 @@
+import { create } from 'axios';
+
 import { registerSimulator } from '../deviceSimulator';
 import { urlLauncher } from '../urlLauncher';
 import { appUpdateSimulator } from './simulator';
-import { apkFileName, type AppUpdateApi, type DownloadOutcome, type DownloadTask } from './types';
+import {
+  apkFileName,
+  type AppUpdateApi,
+  type DownloadOutcome,
+  type DownloadProgressListener,
+  type DownloadTask,
+} from './types';
 
 export type * from './types';
 
@@ -11,48 +19,27 @@ registerSimulator('appUpdate', appUpdateSimulator.controls());
 const APK_FOLDER = 'apk:';
 const nameOf = (path: string) => path.slice(APK_FOLDER.length);
 
-async function fetchInto(
-  url: string,
-  path: string,
-  onProgress: Parameters<AppUpdateApi['download']>[2],
-  signal: AbortSignal,
-): Promise<DownloadOutcome> {
-  const response = await fetch(url, { signal, cache: 'no-store' });
-  if (!response.ok) return { kind: 'failed', reason: `HTTP ${response.status}` };
-  const announced = Number(response.headers.get('content-length'));
-  const total = Number.isFinite(announced) && announced > 0 ? announced : undefined;
-  const chunks: BlobPart[] = [];
-  let received = 0;
-  const reader = response.body?.getReader();
-  if (reader) {
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      chunks.push(value as Uint8Array<ArrayBuffer>);
-      received += value.byteLength;
-      onProgress(received, total);
-    }
-  } else {
-    chunks.push(await response.arrayBuffer());
-  }
-  appUpdateSimulator.putFile(
-    nameOf(path),
-    new Blob(chunks, { type: 'application/vnd.android.package-archive' }),
-  );
-  return { kind: 'finished', status: response.status };
-}
+const APK_TYPE = 'application/vnd.android.package-archive';
+// One plain client for the APK: no session, no envelope; statuses outside 200-299 reject.
+const http = create({ timeout: 0 });
 
-function download(
-  url: string,
-  path: string,
-  onProgress: Parameters<AppUpdateApi['download']>[2],
-): DownloadTask {
+function download(url: string, path: string, onProgress: DownloadProgressListener): DownloadTask {
   const controller = new AbortController();
-  const done = fetchInto(url, path, onProgress, controller.signal).catch((error: unknown): DownloadOutcome =>
-    controller.signal.aborted
-      ? { kind: 'cancelled' }
-      : { kind: 'failed', reason: error instanceof Error ? error.message : String(error) },
-  );
+  const done = http
+    .get<ArrayBuffer>(url, {
+      responseType: 'arraybuffer',
+      signal: controller.signal,
+      onDownloadProgress: (event) => onProgress(event.loaded, event.total || undefined),
+    })
+    .then((response): DownloadOutcome => {
+      appUpdateSimulator.putFile(nameOf(path), new Blob([response.data], { type: APK_TYPE }));
+      return { kind: 'finished', status: response.status };
+    })
+    .catch((error: unknown): DownloadOutcome =>
+      controller.signal.aborted
+        ? { kind: 'cancelled' }
+        : { kind: 'failed', reason: error instanceof Error ? error.message : String(error) },
+    );
   return { cancel: () => controller.abort(), done };
 }
 

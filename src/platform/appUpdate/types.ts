@@ -35,5 +35,5 @@ export interface AppUpdateApi {
 
 /** The APK's file name; characters that could leave the folder or break the name become "_". */
 export function apkFileName(version: string): string {
-  return `kovalu${version.replace(/[^\w.-]/g, '_').replace(/^\.+/, '_')}.apk`;
+  return `kovalu${version.replace(/[^\w.-]/g, '_')}.apk`;
 }
