@@ -3,6 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { startDevServer, type DevServer } from '../../../devserver/server';
+import type { FaultKind } from '../../../devserver/state/FaultSwitch';
 import { call } from '../../../devserver/testing/call';
 import type { OverlaySpec } from '../../components/dialog/overlayRegistry';
 import type { UpdateDialog } from '../../components/update/UpdateDialog';
@@ -149,15 +150,15 @@ describe('version check', () => {
     expect(mockOverlays).toHaveLength(0);
   });
 
-  test.each([
-    ['an error status', { kind: 'http', status: 500, delayMs: 0, path: '/app/version.json' }],
-    ['a dropped connection', { kind: 'drop', delayMs: 0, path: '/app/version.json' }],
-    ['a body that is not JSON', { kind: 'nonjson', delayMs: 0, path: '/app/version.json' }],
-  ] as const)('%s ends the check quietly and keeps the last result', async (_name, fault) => {
+  test.each<[string, FaultKind, number]>([
+    ['an error status', 'http', 500],
+    ['a dropped connection', 'drop', 0],
+    ['a body that is not JSON', 'nonjson', 0],
+  ])('%s ends the check quietly and keeps the last result', async (_name, kind, status) => {
     await setVersion(newer);
     const controller = new UpdateController();
     await controller.versionUpdate(false);
-    server.state.faults.set(fault);
+    server.state.faults.set({ kind, status, delayMs: 0, path: '/app/version.json' });
     await controller.versionUpdate();
     expect(controller.hasNewVersion).toBe(true);
     expect(toastText()).toBeUndefined();
@@ -285,7 +286,7 @@ describe('APK update', () => {
   });
 
   test.each([
-    ['the close button', (c: UpdateController, d: UpdateDialog) => d.options.onDismissTap()],
+    ['the close button', (_c: UpdateController, d: UpdateDialog) => d.options.onDismissTap()],
     ['closing the page', (c: UpdateController) => c.onClose()],
   ])('%s cancels a running download: nothing is installed', async (_name, stop) => {
     await setVersion({ apkChunkDelayMs: 30 });
