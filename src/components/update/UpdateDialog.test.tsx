@@ -1,0 +1,82 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { routeStack } from '../../config/navigation';
+import { OverlayTestApp, settle } from '../dialog/testing/OverlayTestApp';
+import { progressLabel } from './NumberProgress';
+import { UpdateDialog, type UpdateDialogOptions } from './UpdateDialog';
+
+const options = (overrides: Partial<UpdateDialogOptions> = {}): UpdateDialogOptions => ({
+  title: '是否升级到1.2.0版本？',
+  content: '修复问题',
+  titleSize: 16,
+  contentSize: 14,
+  buttonTextSize: 15,
+  cornerRadius: 8,
+  forced: false,
+  onUpdate: jest.fn(),
+  onDismissTap: jest.fn(),
+  ...overrides,
+});
+
+async function open(overrides?: Partial<UpdateDialogOptions>) {
+  render(<OverlayTestApp />);
+  await settle();
+  const dialog = await act(async () => UpdateDialog.showUpdate(options(overrides)));
+  await settle();
+  return dialog;
+}
+
+test.each([
+  [0, '0%'],
+  [0.457, '45%'],
+  [0.999, '99%'],
+  [1, '100%'],
+  [1.2, '100%'],
+])('progress %d reads %s', (value, label) => {
+  expect(progressLabel(value)).toBe(label);
+});
+
+test('shows title and notes, then the bar while downloading and the button before and after', async () => {
+  const dialog = await open();
+  expect(screen.getByText('是否升级到1.2.0版本？')).toBeTruthy();
+  expect(screen.getByText('修复问题')).toBeTruthy();
+  fireEvent.press(screen.getByText('更新'));
+  expect(dialog.options.onUpdate).toHaveBeenCalledTimes(1);
+
+  act(() => dialog.update(0.457));
+  expect(screen.getByText('45%')).toBeTruthy();
+  expect(screen.queryByText('更新')).toBeNull();
+  act(() => dialog.update(1));
+  expect(screen.queryByTestId('update.progress')).toBeNull();
+  expect(screen.getByText('更新')).toBeTruthy();
+});
+
+test('a tap outside does nothing; the close picture runs the dismiss action', async () => {
+  const dialog = await open();
+  fireEvent.press(screen.getByTestId('overlay.barrier'));
+  await settle();
+  expect(dialog.isShowing).toBe(true);
+  fireEvent.press(screen.getByTestId('update.close'));
+  expect(dialog.options.onDismissTap).toHaveBeenCalledTimes(1);
+});
+
+test('a forced dialog has no close picture', async () => {
+  await open({ forced: true });
+  expect(screen.getByTestId('update.dialog')).toBeTruthy();
+  expect(screen.queryByTestId('update.close')).toBeNull();
+});
+
+test('show and dismiss answer whether they changed anything; progress reaches only an open dialog', async () => {
+  const dialog = await open();
+  expect(dialog.show()).toBe(false);
+  expect(await act(async () => dialog.dismiss())).toBe(true);
+  await settle();
+  expect(routeStack()).toEqual(['/main']);
+  expect(screen.queryByTestId('update.dialog')).toBeNull();
+  expect(dialog.dismiss()).toBe(false);
+  dialog.update(0.5);
+  expect(dialog.progress).toBe(-1);
+  expect(await act(async () => dialog.show())).toBe(true);
+  await settle();
+  expect(screen.getByTestId('update.dialog')).toBeTruthy();
+});
