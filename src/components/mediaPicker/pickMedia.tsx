@@ -1,0 +1,27 @@
+import type { PickedAsset } from '../../platform/mediaPicker/types';
+import { showBottomSheetModal } from '../../utils/DialogUtil';
+import { MediaPickerSheet, type MediaRequestType } from './MediaPickerSheet';
+
+/**
+ * Shows the media picker sheet and resolves with what the user chose: the assets (an empty list
+ * when the camera or the library was left without a choice), or undefined when the sheet was
+ * cancelled or the library permission refused, which answer nothing.
+ */
+export function pickMedia({ max, requestType }: { max: number; requestType: MediaRequestType }) {
+  return new Promise<PickedAsset[] | undefined>((resolve) => {
+    void showBottomSheetModal<string>(
+      <MediaPickerSheet
+        max={max}
+        requestType={requestType}
+        onPicked={resolve}
+        onAbandoned={() => resolve(undefined)}
+      />,
+    ).then((row) => {
+      if (row === undefined) resolve(undefined);
+    });
+  });
+}
+
+export const pickImages = ({ max = 1 }: { max?: number } = {}) => pickMedia({ max, requestType: 'images' });
+
+export const pickVideos = ({ max = 1 }: { max?: number } = {}) => pickMedia({ max, requestType: 'videos' });
