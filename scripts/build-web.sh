@@ -6,5 +6,6 @@ cd "$(dirname "$0")/.."
 source scripts/local-env.sh
 out="${WEB_DIST:-dist}"
 rm -rf "$out"
+node scripts/copy-scanner-decoder.mjs
 EXPO_OFFLINE=1 CI=1 npx expo export -p web --output-dir "$out" >/dev/null
 echo "web build written to $out/"

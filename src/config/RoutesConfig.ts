@@ -7,6 +7,8 @@ import { PhoneLoginPage } from '../pages/login/PhoneLoginPage';
 import { MainPage } from '../pages/main/MainPage';
 import { MerchantPage } from '../pages/merchant/MerchantPage';
 import { RoutePlaceholderPage } from '../pages/placeholder/RoutePlaceholderPage';
+import { ScanPage } from '../pages/scan/ScanPage';
+import { SettingPage } from '../pages/setting/SettingPage';
 import { SplashPage } from '../pages/splash/SplashPage';
 import { BaseWebPage } from '../pages/web/BaseWebPage';
 import type { RouteName } from './navigation';
@@ -27,8 +29,8 @@ export const RoutesConfig = {
       { name: '/phoneLogin', page: PhoneLoginPage },
       { name: '/splash', page: SplashPage },
       { name: '/webView', page: BaseWebPage },
-      { name: '/scan', page: RoutePlaceholderPage },
-      { name: '/setting', page: RoutePlaceholderPage },
+      { name: '/scan', page: ScanPage },
+      { name: '/setting', page: SettingPage },
       { name: '/merchant', page: MerchantPage },
       { name: '/logOffAgreement', page: LogOffAgreementPage },
       { name: '/logOff', page: LogOffPage },

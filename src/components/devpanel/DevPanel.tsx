@@ -3,6 +3,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 're
 
 import { settings } from '../../config/settings';
 import { pushSimulator } from '../../platform/push/simulator';
+import { ScannerDevControl } from '../../platform/scanner/ScannerDevControl';
 import { weChatSimulator } from '../../platform/wechat/simulator';
 import { Colors } from '../../utils/style/Colors';
 import { AppText } from '../AppText';
@@ -207,6 +208,7 @@ export function DevPanelView() {
             角标 {pushSimulator.badge} · 别名 {pushSimulator.alias ?? '无'}
           </AppText>
         </Section>
+        <ScannerDevControl />
         {notice ? (
           <AppText testID="devpanel.notice" style={styles.notice}>
             {notice}

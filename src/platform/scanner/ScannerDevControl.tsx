@@ -1,0 +1,56 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { AppText } from '../../components/AppText';
+import { Colors } from '../../utils/style/Colors';
+import { scannerSimulator } from './simulator';
+
+const SAMPLE_CODE = '/order/detail?id=40';
+
+/** The dev panel's "扫码" section: the simulated camera reads the typed text. */
+export function ScannerDevControl() {
+  const [text, setText] = useState(SAMPLE_CODE);
+  const [notice, setNotice] = useState('');
+  const scan = () => setNotice(scannerSimulator.scan(text) ? '已扫码' : '没有正在扫码的页面');
+  return (
+    <View style={styles.section}>
+      <AppText style={styles.title}>扫码</AppText>
+      <AppText style={styles.label}>码的内容</AppText>
+      <TextInput testID="devpanel.scanText" style={styles.input} value={text} onChangeText={setText} />
+      <View style={styles.row}>
+        <Pressable
+          testID="devpanel.scan"
+          onPress={scan}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <AppText style={styles.buttonText}>扫码</AppText>
+        </Pressable>
+        {notice ? (
+          <AppText testID="devpanel.scanNotice" style={styles.notice}>
+            {notice}
+          </AppText>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: Colors.divider },
+  title: { fontSize: 14, fontWeight: '600', color: Colors.textBody, marginBottom: 4 },
+  label: { fontSize: 12, color: Colors.textSecondary, marginVertical: 4 },
+  input: {
+    borderWidth: 1,
+    borderColor: Colors.divider,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    fontSize: 13,
+    color: Colors.textBody,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 6 },
+  button: { backgroundColor: Colors.main, borderRadius: 4, paddingHorizontal: 12, paddingVertical: 6 },
+  pressed: { opacity: 0.85 },
+  buttonText: { color: Colors.white, fontSize: 13 },
+  notice: { fontSize: 12, color: Colors.main },
+});

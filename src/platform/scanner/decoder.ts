@@ -1,0 +1,2 @@
+/** Devices decode codes natively: nothing to prepare. */
+export function prepareDecoder(): void {}
