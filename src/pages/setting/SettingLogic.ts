@@ -1,0 +1,168 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { Platform } from 'react-native';
+
+import { ApiRequest } from '../../api/service/ApiRequest';
+import { BuildConfig, environments, PRODUCTION_ENV_NAME } from '../../config/BuildConfig';
+import { offAllNamed, toNamed } from '../../config/navigation';
+import { AppSettingEntity } from '../../entity/common/AppSettingEntity';
+import { CacheUtil } from '../../utils/CacheUtil';
+import { PickerDataAdapter, showHintDialog, showPicker } from '../../utils/DialogUtil';
+import { LoadingOverlay } from '../../utils/loading/LoadingOverlay';
+import { SharedPreferencesUtil } from '../../utils/SharedPreferencesUtil';
+import { StyleUtil } from '../../utils/style/StyleUtil';
+import { toast } from '../../utils/toast';
+import type { WebViewArgument } from '../web/WebViewArgument';
+import { UpdateController } from './UpdateController';
+
+/** The agreement and permission pages of the web application, in the order the page lists them. */
+export const AGREEMENTS = [
+  { title: '权限管理', path: '/#/role' },
+  { title: '服务协议', path: '/#/service-agreement' },
+  { title: '隐私政策', path: '/#/privacy-policy' },
+] as const;
+
+export type Agreement = (typeof AGREEMENTS)[number];
+
+// Signing out must not wait forever on a push service that does not answer.
+const ALIAS_TIMEOUT_MS = 5000;
+
+/** The settings page's logic: version row, cache, agreements, environment switch, sign-out. */
+export class SettingLogic extends UpdateController {
+  /** Whether the back end lets this platform's users cancel their account. */
+  showLogOff = false;
+  readonly agreements = AGREEMENTS;
+  readonly envNames: string[];
+  readonly envServers: string[];
+  readonly envWebs: string[];
+  readonly envMiniProgramIds: string[];
+  currEnvName = '';
+  cacheSize = '';
+
+  constructor() {
+    super();
+    const table = environments();
+    this.envNames = table.map((env) => env.name);
+    this.envServers = table.map((env) => env.server);
+    this.envWebs = table.map((env) => env.web);
+    this.envMiniProgramIds = table.map((env) => env.miniProgramId);
+    makeObservable(this, {
+      showLogOff: observable,
+      currEnvName: observable,
+      cacheSize: observable,
+      showCurrEnv: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.getCacheSize();
+    this.showCurrEnv();
+    void this.getAppSetting();
+    // Fills the version row only; the dialog waits for a tap on it.
+    void this.versionUpdate(false);
+  }
+
+  async getCacheSize(): Promise<void> {
+    await CacheUtil.calculationCaches((size) => {
+      runInAction(() => (this.cacheSize = size === '0.00B' ? '暂无缓存数据' : size));
+    });
+  }
+
+  /** Row "清除缓存": no confirmation. */
+  async clearCache(): Promise<void> {
+    await CacheUtil.clearCaches(() => {
+      toast('已清除缓存');
+      void this.getCacheSize();
+    });
+  }
+
+  /** The current environment, found by its web base. */
+  showCurrEnv(): void {
+    const index = this.envWebs.indexOf(BuildConfig.baseWeb);
+    // A web base outside the table (an old build's value) is shown as it stands.
+    this.currEnvName = index >= 0 ? this.envNames[index]! : BuildConfig.baseWeb;
+  }
+
+  async getAppSetting(): Promise<void> {
+    const result = await ApiRequest().request<AppSettingEntity>('/api/appSetting/v1/find', {
+      queryParameters: { type: Platform.OS === 'ios' ? 1 : 2 },
+      type: AppSettingEntity,
+    });
+    if (result.success) runInAction(() => (this.showLogOff = result.data?.auditing === '1'));
+  }
+
+  /** Row "环境设置": the picker of the environments, preselecting the current one. */
+  chooseEnv(): void {
+    const current = this.envNames.indexOf(this.currEnvName);
+    void showPicker({
+      adapter: PickerDataAdapter.single(this.envNames, {
+        textStyle: { ...StyleUtil.textBlack18, textAlign: 'center' },
+      }),
+      selecteds: [current >= 0 ? current : this.envNames.indexOf(PRODUCTION_ENV_NAME)],
+      onConfirm: (_picker, selecteds) => void this.updateEnv(selecteds[0] ?? 0),
+    });
+  }
+
+  /** Switches to row `index` of the environment table; the session stays as it is. */
+  async updateEnv(index: number): Promise<void> {
+    if (!Number.isInteger(index) || index < 0 || index >= this.envNames.length) return;
+    await SharedPreferencesUtil.putValue('baseServer', this.envServers[index]);
+    await SharedPreferencesUtil.putValue('baseWeb', this.envWebs[index]);
+    await SharedPreferencesUtil.putValue('miniProgramId', this.envMiniProgramIds[index]);
+    ApiRequest().updateBaseUrl();
+    this.showCurrEnv();
+  }
+
+  /** Button "退出登录": asks first. */
+  async logout(): Promise<void> {
+    await showHintDialog({
+      content: '你确定要退出登录吗？',
+      confirmText: '退出登录',
+      onConfirm: () => void this.signOut(),
+    });
+  }
+
+  /** Removes the push alias as far as the service answers, then the token, and opens the login page. */
+  async signOut(): Promise<void> {
+    LoadingOverlay.showLoading('正在退出');
+    try {
+      await withTimeout(BuildConfig.jPush.deleteAlias(), ALIAS_TIMEOUT_MS);
+    } catch (error) {
+      console.log(`push alias not removed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    // The user record stays, so the login page still offers the last account.
+    await SharedPreferencesUtil.removeToken();
+    LoadingOverlay.dismiss();
+    void offAllNamed('/login');
+  }
+
+  openAgreement(agreement: Agreement): void {
+    const argument: WebViewArgument = { url: agreement.path, title: agreement.title };
+    void toNamed('/webView', { arguments: argument });
+  }
+
+  openLogOff(): void {
+    void toNamed('/logOffAgreement');
+  }
+
+  /** Row "检查更新": the check with the dialog. */
+  checkUpdate(): void {
+    void this.versionUpdate(true);
+  }
+}
+
+function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no answer in ${ms} ms`)), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
