@@ -1,0 +1,210 @@
+/** @jest-environment node */
+import { PageStatus } from '../../../components/status/PageStatus';
+import { toNamed } from '../../../config/navigation';
+import { pushSimulator } from '../../../platform/push/simulator';
+import { SharedPreferencesUtil } from '../../../utils/SharedPreferencesUtil';
+import { loadingTextsDuring, seededToken, sent, withSessionServer } from '../../login/testSupport';
+import { MessageLogic } from './MessageLogic';
+
+jest.mock('../../../config/navigation', () => ({
+  ...jest.requireActual('../../../config/navigation'),
+  toNamed: jest.fn(() => Promise.resolve(undefined)),
+}));
+
+const { server } = withSessionServer();
+const LIST_PATH = '/api/pushMsg/v1/list';
+const READ_PATH = '/api/pushMsg/v1/updRead';
+const ALL_READ_PATH = '/api/pushMsg/v1/allRead';
+/** The seeded admin's messages on the server, newest first. */
+const serverMessages = () => server().state.dataSets.production.messages.get(1)!;
+const failNext = (path: string) =>
+  server().state.faults.set({ kind: 'http', status: 500, delayMs: 0, path, times: 1 });
+
+let logic: MessageLogic;
+let running: Promise<unknown>[] = [];
+/** Waits for every request the logic has started. */
+const settle = async () => {
+  while (running.length > 0) await Promise.all(running.splice(0));
+};
+const track = (method: 'initData' | 'updateRead' | 'readAll') => {
+  const target = logic as unknown as Record<string, (...args: unknown[]) => Promise<void>>;
+  const original = target[method].bind(logic);
+  target[method] = (...args) => {
+    const run = original(...args);
+    running.push(run);
+    return run;
+  };
+};
+const open = async () => {
+  logic.onInit();
+  await settle();
+};
+const load = async () => {
+  logic.onLoad();
+  await settle();
+};
+const refresh = async () => {
+  logic.onRefresh();
+  await settle();
+};
+const askedPages = () => sent(server(), LIST_PATH).map((request) => JSON.parse(request.body));
+const badge = () => SharedPreferencesUtil.getValue('badgeNumber', 0);
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  pushSimulator.reset();
+  await SharedPreferencesUtil.removeValue('badgeNumber');
+  await SharedPreferencesUtil.saveToken(await seededToken(server(), 'admin'));
+  logic = new MessageLogic();
+  track('initData');
+  track('updateRead');
+  track('readAll');
+});
+afterEach(() => logic.onClose());
+
+describe('paging', () => {
+  test('a new logic waits on page 1 of 20 in the loading state', () => {
+    expect([logic.pageIndex, logic.pageSize, logic.status]).toEqual([1, 20, PageStatus.loading]);
+  });
+
+  test('45 messages come in pages of 20 in the server order; the end shows after the third', async () => {
+    await open();
+    expect(logic.status).toBe(PageStatus.normal);
+    expect(logic.messageList).toHaveLength(20);
+    expect(logic.refreshController.footerState).not.toBe('noMore');
+    await load();
+    expect(logic.refreshController.footerState).not.toBe('noMore');
+    await load();
+    expect(askedPages()).toEqual([1, 2, 3].map((pageIndex) => ({ pageSize: 20, pageIndex })));
+    expect(logic.messageList.map((message) => message.id)).toEqual(serverMessages().map((m) => m.id));
+    expect(logic.refreshController.footerState).toBe('noMore');
+  });
+
+  test('a pull down after the end loads page 1 again and lets pulling up load once more', async () => {
+    await open();
+    await load();
+    await load();
+    await refresh();
+    expect(logic.pageIndex).toBe(1);
+    expect(logic.messageList).toHaveLength(20);
+    expect(logic.refreshController.footerState).toBe('idle');
+    expect(askedPages().at(-1)).toEqual({ pageSize: 20, pageIndex: 1 });
+  });
+
+  test('a failed later page replaces the rows with its message; pageIndex stays where it went', async () => {
+    await open();
+    failNext(LIST_PATH);
+    await load();
+    expect(logic.status).toBe(PageStatus.apiError);
+    expect(logic.message).toBeTruthy();
+    expect(logic.pageIndex).toBe(2);
+    await load();
+    expect(askedPages().map((body) => body.pageIndex)).toEqual([1, 2, 3]);
+    await refresh();
+    expect(logic.status).toBe(PageStatus.normal);
+    expect(logic.messageList).toHaveLength(20);
+  });
+
+  test('an account without messages sees the empty view, on opening and on pulling down', async () => {
+    await SharedPreferencesUtil.saveToken(await seededToken(server(), 'mailuser'));
+    await open();
+    expect(logic.status).toBe(PageStatus.empty);
+    await refresh();
+    expect(logic.status).toBe(PageStatus.empty);
+  });
+
+  test('an empty page on pulling up shows the empty view and keeps the rows held', async () => {
+    await open();
+    serverMessages().splice(20);
+    await load();
+    expect(logic.status).toBe(PageStatus.empty);
+    expect(logic.messageList).toHaveLength(20);
+  });
+});
+
+describe('a tap on a row', () => {
+  const opened = () => (toNamed as jest.Mock).mock.calls;
+  const orderDetailOf = (sourceId: number | undefined) => [
+    '/webView',
+    { arguments: { url: '/#/order/detail', title: '订单详情', params: { id: sourceId } } },
+  ];
+
+  test('on an unread message opens its order at once, then clears its mark and lowers the badge', async () => {
+    await open();
+    await SharedPreferencesUtil.putValue('badgeNumber', 2);
+    const message = logic.messageList[3];
+    expect(message.readed).toBe(0);
+    logic.onTapMessage(message);
+    expect(opened()).toEqual([orderDetailOf(message.sourceId)]);
+    expect(message.readed).toBe(0);
+    await settle();
+    expect(sent(server(), READ_PATH).map((request) => request.query)).toEqual([{ id: String(message.id) }]);
+    expect(message.readed).toBe(1);
+    expect(badge()).toBe(1);
+    expect(pushSimulator.badge).toBe(1);
+    expect(logic.rowVersion(message)).toBe(1);
+    expect(logic.rowVersion(logic.messageList[0])).toBe(0);
+  });
+
+  test('on a read message opens its order and sends no read mark', async () => {
+    await open();
+    const message = logic.messageList[1];
+    expect(message.readed).toBe(1);
+    logic.onTapMessage(message);
+    await settle();
+    expect(opened()).toEqual([orderDetailOf(message.sourceId)]);
+    expect(sent(server(), READ_PATH)).toEqual([]);
+  });
+
+  test('with a badge of 0 the badge stays 0 and the icon is not touched', async () => {
+    await open();
+    logic.onTapMessage(logic.messageList[0]);
+    await settle();
+    expect(logic.messageList[0].readed).toBe(1);
+    expect(badge()).toBe(0);
+    expect(pushSimulator.requests.filter((request) => request.kind === 'setBadge')).toEqual([]);
+  });
+
+  test('a failed read mark leaves the message unread and the badge as it was', async () => {
+    await open();
+    await SharedPreferencesUtil.putValue('badgeNumber', 2);
+    failNext(READ_PATH);
+    logic.onTapMessage(logic.messageList[0]);
+    await settle();
+    expect(opened()).toHaveLength(1);
+    expect(logic.messageList[0].readed).toBe(0);
+    expect(badge()).toBe(2);
+  });
+
+  test('two quick taps on one unread message lower the badge once', async () => {
+    await open();
+    await SharedPreferencesUtil.putValue('badgeNumber', 5);
+    logic.onTapMessage(logic.messageList[0]);
+    logic.onTapMessage(logic.messageList[0]);
+    await settle();
+    expect(opened()).toHaveLength(2);
+    expect(badge()).toBe(4);
+  });
+});
+
+describe('mark all read', () => {
+  test('clears every mark under the loading overlay', async () => {
+    await open();
+    await load();
+    await SharedPreferencesUtil.putValue('badgeNumber', 9);
+    const version = logic.version;
+    expect(await loadingTextsDuring(() => logic.readAll())).toEqual(['加载中']);
+    expect(sent(server(), ALL_READ_PATH)).toHaveLength(1);
+    expect(logic.messageList.every((message) => message.readed === 1)).toBe(true);
+    expect(logic.version).toBeGreaterThan(version);
+  });
+
+  test('a failed request changes nothing', async () => {
+    await open();
+    await SharedPreferencesUtil.putValue('badgeNumber', 9);
+    failNext(ALL_READ_PATH);
+    await logic.readAll();
+    expect(logic.messageList.filter((message) => message.readed === 0)).toHaveLength(7);
+    expect(badge()).toBe(9);
+  });
+});
