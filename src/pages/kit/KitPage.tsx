@@ -24,6 +24,7 @@ import { rpx } from '../../utils/style/ScreenUtil';
 import { lazyStyles, StyleUtil, type TextStyleName } from '../../utils/style/StyleUtil';
 import { KitDialogs } from './KitDialogs';
 import { KitRow, KitSection } from './KitSection';
+import { MediaPickerDemo } from './MediaPickerDemo';
 
 const TEXT_STYLES: TextStyleName[] = [
   'textWhite8',
@@ -317,6 +318,7 @@ export function KitPage() {
         <Statuses />
         <Styles />
         <Animation />
+        <MediaPickerDemo />
       </ScrollView>
     </BaseScaffold>
   );
