@@ -13,6 +13,7 @@ import { BuildConfig } from '../../config/BuildConfig';
 import { pop } from '../../config/navigation';
 import { settings } from '../../config/settings';
 import { useRouteArguments } from '../../config/useRouteArguments';
+import { share } from '../../platform/share';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { weChat } from '../../platform/wechat';
 import { PlatformWebView } from '../../platform/webView';
@@ -21,6 +22,7 @@ import { Colors } from '../../utils/style/Colors';
 import { rpx } from '../../utils/style/ScreenUtil';
 import { lazyStyles } from '../../utils/style/StyleUtil';
 import { BaseWebLogic } from './BaseWebLogic';
+import { createPageCallback } from './bridge/pageActions';
 import { CloseIcon } from './CloseIcon';
 import { composeWebAddress } from './webAddress';
 import { WebLoadingBar } from './WebLoadingBar';
@@ -41,7 +43,11 @@ function createState(argument: WebViewArgument): WebPageState {
     token: SharedPreferencesUtil.getToken(),
     buildNumber: appBuildNumber,
   });
-  return new WebPageState(argument, address, { weChat, urlLauncher });
+  return new WebPageState(argument, address, {
+    weChat,
+    urlLauncher,
+    pageCallback: createPageCallback({ weChat, share }),
+  });
 }
 
 const userAgent = () => `${Platform.OS} ${settings.userAgentMarker}`;

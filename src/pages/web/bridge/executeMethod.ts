@@ -1,5 +1,11 @@
 import type { WebViewController } from '../../../platform/webView';
+import { dismissBusy } from './busyOverlay';
+import { downloadImage } from './downloadImage';
 import { type JsBridgeModel, parseJson } from './JsBridgeModel';
+import { openMapChoice } from './mapAction';
+import { goToTab, invalidToken } from './sessionActions';
+import { getStorage, putStorage } from './storageActions';
+import { uploadBase64, uploadImage, uploadVideo } from './uploadActions';
 
 /** What an action needs of the page that received the message (sheets open over it). */
 export interface BridgePageContext {
@@ -10,21 +16,50 @@ export interface BridgePageContext {
 /** The page's own handler of the messages that need its WeChat client ("share", "bindWechat"). */
 export type PageCallback = (message: JsBridgeModel) => void | Promise<void>;
 
+type Action = (controller: WebViewController, data: unknown) => unknown;
+
+// The page's own types go to its callback; the rest are run here.
+const ACTIONS: Record<string, Action> = {
+  downloadImage: (_controller, data) => downloadImage(data),
+  map: (_controller, data) => openMapChoice(data),
+  'invalid-token': () => invalidToken(),
+  go: (_controller, data) => goToTab(data),
+  uploadImage: (controller, data) => uploadImage(controller, data),
+  uploadVideo: (controller, data) => uploadVideo(controller, data),
+  uploadBase64: (controller, data) => uploadBase64(controller, data),
+  putStorage: (_controller, data) => putStorage(data),
+  getStorage: (controller, data) => getStorage(controller, data),
+};
+
+const PAGE_TYPES = new Set(['share', 'bindWechat']);
+
 /**
- * Runs one message that the page posted on the channel. Unreadable messages are dropped.
- * The message's data is not logged: it may carry what the page stores or uploads.
+ * Runs one message that the page posted on the channel; completes when its action has run.
+ * Unreadable messages and unknown types are dropped without an answer. Only the type is
+ * logged: the data may carry what the page stores or uploads.
  */
 export async function executeMethod(
   _context: BridgePageContext,
-  _controller: WebViewController,
+  controller: WebViewController,
   text: string,
-  _pageCallback: PageCallback,
+  pageCallback: PageCallback,
 ): Promise<void> {
   const message = parseJson(text);
   if (!message) {
     console.log('JsBridge: dropped a message that is not a bridge message');
     return;
   }
-  console.log(`JsBridge: ${JSON.stringify(message.msgType)}`);
-  // No action is wired to a message type yet: every message is taken without an answer.
+  const { msgType, data } = message;
+  console.log(`JsBridge: ${JSON.stringify(msgType)}`);
+  try {
+    if (PAGE_TYPES.has(msgType)) await pageCallback(message);
+    else if (Object.prototype.hasOwnProperty.call(ACTIONS, msgType))
+      await ACTIONS[msgType]!(controller, data);
+  } catch (error) {
+    // An action that broke leaves nothing up; the page gets no answer.
+    dismissBusy();
+    console.log(
+      `JsBridge: ${JSON.stringify(msgType)} failed (${error instanceof Error ? error.name : 'error'})`,
+    );
+  }
 }

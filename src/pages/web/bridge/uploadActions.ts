@@ -1,0 +1,80 @@
+import { compressImages, compressVideos } from '../../../components/mediaPicker/compressMedia';
+import { pickImages, pickVideos } from '../../../components/mediaPicker/pickMedia';
+import type { WebViewController } from '../../../platform/webView';
+import { AliyunOssUtil } from '../../../utils/AliyunOssUtil';
+import { decodeBase64 } from './base64Decode';
+import { evaluateJavascript } from './bridgeAnswer';
+import { asObject, textField } from './bridgeData';
+import { dismissBusy } from './busyOverlay';
+
+/** "max" of an upload payload: 1 when absent, null when the payload cannot be read. */
+function maxOf(data: unknown): number | null {
+  const payload = asObject(data);
+  if (!payload) return null;
+  const max = payload.max ?? 1;
+  return Number.isInteger(max) && (max as number) >= 1 ? (max as number) : null;
+}
+
+/** Runs an upload step; a failure (unreadable file, compression, upload) ends it without an answer. */
+async function guarded(run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    console.log(`JsBridge upload failed: ${error instanceof Error ? error.name : 'error'}`);
+  } finally {
+    dismissBusy();
+  }
+}
+
+/** "uploadImage": pick, compress one by one, upload, answer "setImageList". */
+export async function uploadImage(controller: WebViewController, data: unknown): Promise<void> {
+  const max = maxOf(data);
+  if (max === null) return;
+  const assets = await pickImages({ max });
+  if (!assets) return;
+  if (assets.length === 0) {
+    evaluateJavascript(controller, { imageUrls: [] }, 'setImageList');
+    return;
+  }
+  await guarded(async () => {
+    const { names, bytes } = await compressImages(assets);
+    const urls = await AliyunOssUtil.uploadImage(names, bytes);
+    dismissBusy();
+    if (urls.length > 0) evaluateJavascript(controller, { imageUrls: urls }, 'setImageList');
+  });
+}
+
+/** "uploadVideo": pick, compress, upload, answer "setVideoList". */
+export async function uploadVideo(controller: WebViewController, data: unknown): Promise<void> {
+  const max = maxOf(data);
+  if (max === null) return;
+  const assets = await pickVideos({ max });
+  if (!assets) return;
+  if (assets.length === 0) {
+    evaluateJavascript(controller, { videoUrls: [] }, 'setVideoList');
+    return;
+  }
+  await guarded(async () => {
+    const urls = await AliyunOssUtil.uploadVideo(await compressVideos(assets));
+    dismissBusy();
+    if (urls.length > 0) evaluateJavascript(controller, { videoUrls: urls }, 'setVideoList');
+  });
+}
+
+/** "uploadBase64": the page's own images; the answer comes also when the upload got nothing. */
+export async function uploadBase64(controller: WebViewController, data: unknown): Promise<void> {
+  if (!Array.isArray(data)) return;
+  const names: string[] = [];
+  for (const item of data) {
+    const base64 = textField(item, 'base64');
+    const name = textField(item, 'name');
+    if (base64 === null || name === null) return;
+    names.push(name);
+  }
+  await guarded(async () => {
+    const bytes = data.map((item) => decodeBase64(textField(item, 'base64')!));
+    const urls = await AliyunOssUtil.uploadImage(names, bytes);
+    dismissBusy();
+    evaluateJavascript(controller, { imageUrls: urls }, 'setImageList');
+  });
+}

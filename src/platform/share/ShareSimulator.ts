@@ -1,0 +1,30 @@
+import type { ShareApi, ShareSmsParams } from './types';
+
+export type ShareRequestRecord = { kind: string; [key: string]: unknown };
+
+/** `window.deviceSimulator.share`: what the app handed to ShareSDK, in order. */
+export interface ShareSimulatorControls {
+  readonly requests: readonly ShareRequestRecord[];
+}
+
+/** ShareSDK on a simulated device: every share is recorded and goes through. */
+export class ShareSimulator implements ShareApi {
+  readonly requests: ShareRequestRecord[] = [];
+
+  async shareSms(params: ShareSmsParams): Promise<void> {
+    this.requests.push({ kind: 'sms', ...params, imageArray: [...params.imageArray] });
+  }
+
+  reset(): void {
+    this.requests.length = 0;
+  }
+
+  controls(): ShareSimulatorControls {
+    const simulator = this;
+    return {
+      get requests() {
+        return simulator.requests;
+      },
+    };
+  }
+}

@@ -1,0 +1,11 @@
+import { registerSimulator } from '../deviceSimulator';
+import { shareSimulator } from './simulator';
+import type { ShareApi } from './types';
+
+export type * from './types';
+
+registerSimulator('share', shareSimulator.controls());
+
+export const share = {
+  shareSms: (params) => shareSimulator.shareSms(params),
+} satisfies ShareApi;
