@@ -1,0 +1,173 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { control, launchBrowser, pageErrorsOf, screenshot, testEnvApiUrl } from '../support';
+import {
+  fullyShown,
+  onRoute,
+  openApp,
+  passwordLogin,
+  storedPreference,
+  visibleTestId,
+  visibleText,
+  waitForToast,
+  type AppPage,
+} from './sessionSteps';
+
+let browser: Browser;
+let opened: Page[] = [];
+
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await control.reset();
+});
+afterEach(async () => {
+  for (const page of opened) {
+    assert.deepEqual(pageErrorsOf(page), []);
+    await page.context().close();
+  }
+  opened = [];
+});
+
+/** Signs admin in with the password and opens the settings from the mine tab. */
+async function openSettings(): Promise<AppPage> {
+  const app = await openApp(browser, { agreePrivacy: true });
+  opened.push(app.page);
+  const { page } = app;
+  await onRoute(app, '/login');
+  await passwordLogin(page, 'admin', '123456');
+  await visibleText(page, '我的').click();
+  await visibleText(page, '设置').click();
+  await onRoute(app, '/setting');
+  await visibleText(page, '检查更新').waitFor();
+  return app;
+}
+
+const rowText = (page: Page, testId: string) => visibleTestId(page, testId).innerText();
+
+async function settled(page: Page): Promise<void> {
+  // Let fades and the wheel's snap end before a screenshot or a tap.
+  await page.waitForTimeout(600);
+}
+
+test('settings: the rows, an environment switch that keeps the session, and logout to the login page', async () => {
+  const app = await openSettings();
+  const { page } = app;
+  await page.getByText('暂无缓存数据', { exact: true }).filter({ visible: true }).waitFor();
+  await visibleText(page, '正式环境').waitFor();
+  assert.match(await rowText(page, 'setting.version'), /检查更新\s*已是最新版本\(1\.0\.0\)/);
+  const titles = ['检查更新', '清除缓存', '权限管理', '服务协议', '隐私政策', '环境设置'];
+  for (const title of titles) await visibleText(page, title).waitFor();
+  assert.equal(await visibleText(page, '账号注销').count(), 0);
+  await screenshot(page, 'settings-page');
+
+  await visibleText(page, '清除缓存').click();
+  await waitForToast(page, '已清除缓存');
+
+  await visibleText(page, '环境设置').click();
+  await visibleText(page, '请选择').waitFor();
+  await settled(page);
+  await screenshot(page, 'settings-env-picker');
+  await page.getByTestId('picker.column0.row2').click();
+  await settled(page);
+  await page.getByTestId('picker.confirm').click();
+  await visibleText(page, '测试环境alter-02').waitFor();
+  assert.equal(await storedPreference(page, 'baseServer'), testEnvApiUrl(3));
+  assert.match(String(await storedPreference(page, 'baseWeb')), /\/alter-02$/);
+  assert.match(String(await storedPreference(page, 'miniProgramId')), /^gh_[0-9a-f]{12}$/);
+  const token = await storedPreference(page, 'token');
+  assert.ok(token, 'the session stays');
+  await screenshot(page, 'settings-env-switched');
+
+  // The next request goes to the chosen environment: reopening the page asks test 3 for its settings.
+  await control.clearRequests();
+  await visibleTestId(page, 'scaffold.back').click();
+  await visibleText(page, '设置').click();
+  await onRoute(app, '/setting');
+  await visibleText(page, '测试环境alter-02').waitFor();
+  await page.waitForTimeout(500);
+  const asked = await control.requests({ path: '/api/appSetting/v1/find' });
+  assert.deepEqual(
+    asked.map((request) => request.env),
+    ['test3'],
+  );
+
+  await visibleTestId(page, 'setting.logout').click();
+  await visibleText(page, '你确定要退出登录吗？').waitFor();
+  await fullyShown(visibleTestId(page, 'hint-dialog'));
+  await screenshot(page, 'settings-logout-dialog');
+  await visibleTestId(page, 'hint-dialog.confirm').click();
+  await onRoute(app, '/login');
+  assert.equal(await storedPreference(page, 'token'), undefined);
+  assert.ok(await storedPreference(page, 'user'), 'the user record stays for the login page');
+  // The whole stack went: no page of the workbench or the settings is left below the login page.
+  assert.equal(await page.getByText('检查更新', { exact: true }).count(), 0);
+  assert.equal(await page.getByTestId('main-page').count(), 0);
+});
+
+test('settings: a newer build marks the version row; a tap opens the dialog, downloads with progress and installs', async () => {
+  const app = await openSettings();
+  const { page } = app;
+  await control.setVersion({
+    version: '1.2.0',
+    versionCode: 99,
+    updateInfo: '1. 新增车辆调度\n2. 修复已知问题',
+    apkSize: 400 * 1024,
+    apkChunkDelayMs: 60,
+  });
+  // Reopen so the page's own check sees the new file; it opens no dialog.
+  await visibleTestId(page, 'scaffold.back').click();
+  await visibleText(page, '设置').click();
+  await onRoute(app, '/setting');
+  await visibleText(page, '发现新版本:1.2.0').waitFor();
+  await visibleTestId(page, 'setting.version.new').waitFor();
+  assert.equal(await visibleTestId(page, 'update.dialog').count(), 0);
+  await screenshot(page, 'settings-new-version');
+
+  await visibleText(page, '检查更新').click();
+  await visibleText(page, '是否升级到1.2.0版本？').waitFor();
+  await fullyShown(visibleTestId(page, 'update.dialog'));
+  await screenshot(page, 'settings-update-dialog');
+
+  await visibleText(page, '更新').click();
+  await visibleTestId(page, 'update.progress').waitFor();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'settings-update-progress');
+  const percent = await visibleTestId(page, 'update.progress').innerText();
+  assert.match(percent, /^\d{1,2}%$/);
+
+  const installed = () =>
+    page.evaluate(
+      () => (window.deviceSimulator?.appUpdate as { installed: string[] } | undefined)?.installed ?? [],
+    );
+  await page.waitForFunction(
+    () =>
+      ((window.deviceSimulator?.appUpdate as { installed: string[] } | undefined)?.installed ?? []).length ===
+      1,
+    undefined,
+    { timeout: 15_000 },
+  );
+  assert.deepEqual(await installed(), ['kovalu1.2.0.apk']);
+  await visibleText(page, '更新').waitFor();
+  assert.equal(await storedPreference(page, '1.2.0'), true);
+  await screenshot(page, 'settings-update-done');
+
+  // A second tap installs the stored APK again without downloading it.
+  await visibleText(page, '更新').click();
+  await page.waitForFunction(
+    () =>
+      ((window.deviceSimulator?.appUpdate as { installed: string[] } | undefined)?.installed ?? []).length ===
+      2,
+  );
+  const downloads = await control.requests({ path: '/app/download/kovalu1.2.0.apk' });
+  assert.equal(downloads.length, 1);
+
+  await visibleTestId(page, 'update.close').click();
+  await visibleTestId(page, 'update.dialog').waitFor({ state: 'detached' });
+});
