@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { routeStack } from '../../config/navigation';
 import { OverlayTestApp, settle } from '../dialog/testing/OverlayTestApp';
@@ -60,10 +61,35 @@ test('a tap outside does nothing; the close picture runs the dismiss action', as
   expect(dialog.options.onDismissTap).toHaveBeenCalledTimes(1);
 });
 
-test('a forced dialog has no close picture', async () => {
-  await open({ forced: true });
-  expect(screen.getByTestId('update.dialog')).toBeTruthy();
-  expect(screen.queryByTestId('update.close')).toBeNull();
+test.each([
+  [true, true],
+  [false, false],
+])('forced %s: the dialog stays open after a system back action: %s', async (forced, staysOpen) => {
+  const subscriptions: { handler: () => boolean | null | undefined; removed: boolean }[] = [];
+  const add = BackHandler.addEventListener.bind(BackHandler);
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((event, handler) => {
+    const entry = { handler, removed: false };
+    if (event === 'hardwareBackPress') subscriptions.push(entry);
+    const subscription = add(event, handler);
+    return {
+      remove: () => {
+        entry.removed = true;
+        subscription.remove();
+      },
+    };
+  });
+  const dialog = await open({ forced });
+  expect(screen.queryByTestId('update.close') === null).toBe(forced);
+  // As Android does: the newest listener first, until one takes the back action.
+  await act(async () => {
+    for (const entry of [...subscriptions].reverse()) {
+      if (!entry.removed && entry.handler() === true) break;
+    }
+  });
+  await settle();
+  expect(dialog.isShowing).toBe(staysOpen);
+  expect(screen.queryByTestId('update.dialog') !== null).toBe(staysOpen);
+  jest.restoreAllMocks();
 });
 
 test('show and dismiss answer whether they changed anything; progress reaches only an open dialog', async () => {
