@@ -112,6 +112,7 @@ test('settings: the rows, an environment switch that keeps the session, and logo
 });
 
 test('settings: a newer build marks the version row; a tap opens the dialog, downloads with progress and installs', async () => {
+  await control.setAppSettings({ auditing: '1' });
   const app = await openSettings();
   const { page } = app;
   await control.setVersion({
@@ -170,4 +171,8 @@ test('settings: a newer build marks the version row; a tap opens the dialog, dow
 
   await visibleTestId(page, 'update.close').click();
   await visibleTestId(page, 'update.dialog').waitFor({ state: 'detached' });
+
+  // The back end allows cancellation here: its row leads to the agreement.
+  await visibleText(page, '账号注销').click();
+  await onRoute(app, '/logOffAgreement');
 });
