@@ -77,8 +77,13 @@ test('two pictures from the library are compressed, uploaded and shown', async (
 
     await page.getByTestId('kit.media.result').waitFor({ timeout: 20_000 });
     await page.getByText('2 个地址').waitFor();
-    const urls = ['red.jpg', 'blue.jpg'].map((name) => apiUrl(`/oss/luyanxing-merchant/uimg/${name}`));
-    for (const url of urls) await page.getByText(url, { exact: true }).waitFor();
+    const urls: string[] = [];
+    for (const name of ['red.jpg', 'blue.jpg']) {
+      const shown = page.getByText(
+        new RegExp(`^${apiUrl('/oss/luyanxing-merchant/uimg/')}[0-9a-z]+/${name}$`),
+      );
+      urls.push((await shown.textContent()) ?? '');
+    }
     await page.getByTestId('kit.media.result').scrollIntoViewIfNeeded();
     await page.waitForTimeout(500);
     await screenshot(page, 'media-uploaded');

@@ -58,11 +58,20 @@ function progressDuring(): { fraction: number; text: string }[] {
 
 const bytesOf = (text: string) => new TextEncoder().encode(text);
 
+/** Addresses "<base>/uimg/<unique>/<name>", each upload with its own unique segment. */
+function expectAddresses(urls: string[], base: string, names: string[]): void {
+  expect(urls).toEqual(
+    names.map((name) => expect.stringMatching(new RegExp(`^${base}/uimg/[0-9a-z]{12,}/${name}$`))),
+  );
+  const uniques = urls.map((url) => url.split('/').at(-2));
+  expect(new Set(uniques).size).toBe(urls.length);
+}
+
 /** What the endpoint serves back at an address. */
 async function fetchObject(url: string) {
   const address = new URL(url);
   const res = await call(`http://localhost:${address.port}`, 'GET', address.pathname, { host: address.host });
-  return { type: res.headers['content-type'], bytes: new Uint8Array(res.bytes) };
+  return { type: res.headers['content-type'], bytes: res.bytes };
 }
 
 beforeAll(async () => {
@@ -84,8 +93,10 @@ describe('uploadImage over loopback HTTP', () => {
 
     const urls = await AliyunOssUtil.uploadImage(['car.jpg'], [content]);
 
-    expect(urls).toEqual([`${server.urls.api}/oss/${bucket}/uimg/car.jpg`]);
-    expect(await fetchObject(urls[0])).toEqual({ type: 'image/jpeg', bytes: content });
+    expectAddresses(urls, `${server.urls.api}/oss/${bucket}`, ['car.jpg']);
+    const stored = await fetchObject(urls[0]);
+    expect(stored.type).toBe('image/jpeg');
+    expect(stored.bytes.equals(content)).toBe(true);
     expect(shown.length).toBeGreaterThan(0);
     expect(shown.every((item) => item.text === '正在上传')).toBe(true);
     expect(shown.at(-1)).toEqual({ fraction: 1, text: '正在上传' });
@@ -93,14 +104,16 @@ describe('uploadImage over loopback HTTP', () => {
 
   it('writes three images together, counting finished ones from 0/3 to 3/3', async () => {
     const shown = progressDuring();
-    const names = ['a.png', 'b.jpg', 'c.bin'];
+    const names = ['a.png', 'IMG_0001.JPG', 'IMG_0001.JPG'];
     const contents = names.map((name) => bytesOf(`${name} `.repeat(100_000)));
 
     const urls = await AliyunOssUtil.uploadImage(names, contents);
 
-    expect(urls).toEqual(names.map((name) => `${server.urls.api}/oss/${bucket}/uimg/${name}`));
+    expectAddresses(urls, `${server.urls.api}/oss/${bucket}`, names);
     const types = await Promise.all(urls.map(async (url) => (await fetchObject(url)).type));
-    expect(types).toEqual(['image/png', 'image/jpeg', 'application/octet-stream']);
+    expect(types).toEqual(['image/png', 'image/jpeg', 'image/jpeg']);
+    const stored = await Promise.all(urls.map(async (url) => (await fetchObject(url)).bytes));
+    expect(stored.map((bytes, i) => bytes.equals(contents[i]))).toEqual([true, true, true]);
     expect(shown[0]).toEqual({ fraction: 0, text: '正在上传0/3' });
     expect(shown.at(-1)).toEqual({ fraction: 1, text: '正在上传3/3' });
     expect(shown.map((item) => item.text)).toEqual(expect.arrayContaining(['正在上传1/3', '正在上传2/3']));
@@ -112,8 +125,8 @@ describe('uploadImage over loopback HTTP', () => {
 
     const urls = await AliyunOssUtil.uploadImage(['x.jpg'], [bytesOf('x')]);
 
-    expect(urls).toEqual([`${testApi}/oss/${bucket}-dev/uimg/x.jpg`]);
-    expect((await fetchObject(urls[0])).bytes).toEqual(bytesOf('x'));
+    expectAddresses(urls, `${testApi}/oss/${bucket}-dev`, ['x.jpg']);
+    expect((await fetchObject(urls[0])).bytes.toString()).toBe('x');
   });
 
   it('still asks for credentials with nothing to write, and writes nothing', async () => {
@@ -193,10 +206,9 @@ describe('uploadVideo', () => {
 
     const urls = await AliyunOssUtil.uploadVideo([{ path, fileName: 'clip.mp4' }]);
 
-    expect(urls).toEqual([`${server.urls.api}/oss/${bucket}/uimg/clip.mp4`]);
-    expect(await fetchObject(urls[0])).toEqual({
-      type: 'video/mp4',
-      bytes: new Uint8Array(readFileSync(path)),
-    });
+    expectAddresses(urls, `${server.urls.api}/oss/${bucket}`, ['clip.mp4']);
+    const stored = await fetchObject(urls[0]);
+    expect(stored.type).toBe('video/mp4');
+    expect(stored.bytes.equals(readFileSync(path))).toBe(true);
   });
 });

@@ -1,3 +1,4 @@
+import { File } from 'expo-file-system';
 import { Video } from 'react-native-compressor';
 
 import { lastPathSegment } from '../../utils/oss/ossTarget';
@@ -14,6 +15,7 @@ export const videoCompressor = {
     const path = await Video.compress(source.uri, { compressionMethod: 'auto' }, (progress: number) =>
       compressionProgress.emit(progress * 100),
     );
-    return { path, fileName: lastPathSegment(path) };
+    const file = new File(path);
+    return { path, fileName: lastPathSegment(path), size: file.exists ? file.size : undefined };
   },
 } satisfies VideoCompressorApi;

@@ -5,8 +5,26 @@ export function bucketName(configured: string, isDev: boolean): string {
 
 export const OBJECT_KEY_PREFIX = 'uimg/';
 
-export function objectKey(fileName: string): string {
-  return `${OBJECT_KEY_PREFIX}${fileName}`;
+/** A segment that sets one upload's objects apart from every other upload's. */
+export function uniqueSegment(now: number = Date.now()): string {
+  return `${now.toString(36)}${Math.random().toString(36).slice(2, 10).padEnd(8, '0')}`;
+}
+
+/**
+ * A file name that stays one segment of the key: names come from pages too, and a "/" or a dot
+ * segment would move the object elsewhere (clients resolve "..").
+ */
+export function safeFileName(name: string): string {
+  const cleaned = name.replace(/[/\\\u0000-\u001f]/g, '_');
+  return cleaned === '' || cleaned === '.' || cleaned === '..' ? `_${cleaned}` : cleaned;
+}
+
+/**
+ * "uimg/<unique>/<file name>". The unique segment keeps two uploads of equally named files (every
+ * phone names its photos IMG_0001.JPG) from replacing each other.
+ */
+export function objectKey(fileName: string, unique: string = uniqueSegment()): string {
+  return `${OBJECT_KEY_PREFIX}${unique}/${safeFileName(fileName)}`;
 }
 
 /** The part of a path after its last "/". */
