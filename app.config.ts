@@ -53,7 +53,14 @@ const config: ExpoConfig = {
     package: 'com.luyanxing.merchant',
     versionCode: Number(env('BUILD_NUMBER', '1')),
     adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#4059E4' },
-    permissions: ['CAMERA', 'READ_MEDIA_IMAGES', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'],
+    permissions: [
+      'CAMERA',
+      'READ_MEDIA_IMAGES',
+      'READ_EXTERNAL_STORAGE',
+      'WRITE_EXTERNAL_STORAGE',
+      // The in-app updater hands its APK to the system installer.
+      'REQUEST_INSTALL_PACKAGES',
+    ],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
   plugins: ['expo-secure-store'],

@@ -193,6 +193,7 @@ describe('version check', () => {
     await controller.versionUpdate(false);
     expect(mockOverlays).toHaveLength(0);
     await controller.versionUpdate(true);
+    await controller.versionUpdate(true);
     expect(controller.updateDialog?.show()).toBe(false);
     expect(mockOverlays).toHaveLength(1);
   });

@@ -129,6 +129,8 @@ export class UpdateController implements Logic {
   }
 
   private openDialog(data: UpdateVersionData): void {
+    // A second tap on the version row while the dialog is up must not stack another one.
+    if (this.updateDialog?.isShowing) return;
     const path = appUpdate.apkPath(data.version ?? '');
     this.updateDialog = UpdateDialog.showUpdate({
       title: `是否升级到${data.version ?? '最新'}版本？`,
