@@ -120,3 +120,24 @@ test('cancel and a refused photo permission upload nothing', async () => {
     assert.deepEqual(await control.requests({ path: '/api/upload/v1/stsPrivate' }), []);
   });
 });
+
+test('a video from the library goes up as it is', async () => {
+  await signedInKit(async (page) => {
+    const clip = Buffer.alloc(200 * 1024, 3);
+    await page.getByTestId('kit.media.videos').scrollIntoViewIfNeeded();
+    await page.getByTestId('kit.media.videos').click();
+    await page.getByTestId('mediaPicker.library').waitFor();
+    await page.waitForTimeout(400);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('mediaPicker.library').click();
+    await (await chooser).setFiles([{ name: 'clip.mp4', mimeType: 'video/mp4', buffer: clip }]);
+
+    const shown = page.getByText(
+      new RegExp(`^${apiUrl('/oss/luyanxing-merchant/uimg/')}[0-9a-z]+/clip\\.mp4$`),
+    );
+    const url = (await shown.textContent({ timeout: 20_000 })) ?? '';
+    const stored = await fetch(url);
+    assert.equal(stored.headers.get('content-type'), 'video/mp4');
+    assert.ok(Buffer.from(await stored.arrayBuffer()).equals(clip));
+  });
+});
