@@ -1,21 +1,137 @@
-import { useRoute } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { type ComponentType, useCallback, useEffect, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
+import { useLogic } from '../../base/useLogic';
+import { defaultBack } from '../../components/BaseScaffold';
+import { NavigationTabBar, type TabBarItem } from '../../components/NavigationTabBar';
+import { useRouteArguments } from '../../config/useRouteArguments';
 import { Colors } from '../../utils/style/Colors';
-import { rpx } from '../../utils/style/ScreenUtil';
+import { HomePage } from '../tab/home/HomePage';
+import { MessagePage } from '../tab/message/MessagePage';
+import { MinePage } from '../tab/mine/MinePage';
+import { BackPressGuard } from './BackPressGuard';
+import { MainLogic } from './MainLogic';
+import { MainPush } from './MainPush';
 
-/** The workbench frame; until its tabs exist it names the route it is shown under. */
+interface MainTab {
+  key: 'home' | 'message' | 'mine';
+  item: TabBarItem;
+  page: ComponentType;
+}
+
+export const MAIN_TABS: readonly MainTab[] = [
+  {
+    key: 'home',
+    item: {
+      label: '首页',
+      icon: require('../../../assets/images/tab/tab_home_uncheck.png'),
+      activeIcon: require('../../../assets/images/tab/tab_home_check.png'),
+    },
+    page: HomePage,
+  },
+  {
+    key: 'message',
+    item: {
+      label: '消息',
+      icon: require('../../../assets/images/tab/tab_message_uncheck.png'),
+      activeIcon: require('../../../assets/images/tab/tab_message_check.png'),
+    },
+    page: MessagePage,
+  },
+  {
+    key: 'mine',
+    item: {
+      label: '我的',
+      icon: require('../../../assets/images/tab/tab_mine_uncheck.png'),
+      activeIcon: require('../../../assets/images/tab/tab_mine_check.png'),
+    },
+    page: MinePage,
+  },
+];
+
+const TAB_ITEMS = MAIN_TABS.map((tab) => tab.item);
+
+/** The tab a "/main" argument names: 0, 1 or 2; anything else is the home tab. */
+export function initialTabIndex(argument: unknown): number {
+  return typeof argument === 'number' &&
+    Number.isInteger(argument) &&
+    argument >= 0 &&
+    argument < MAIN_TABS.length
+    ? argument
+    : 0;
+}
+
+/** Android's back on the workbench: the first press warns, a second one within 2 s leaves. */
+function usePressAgainToLeave(): void {
+  const [guard] = useState(() => new BackPressGuard());
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (guard.onBackPress()) defaultBack();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [guard]),
+  );
+}
+
+/** The workbench frame: home, messages and mine, with the version check and push set-up at entry. */
 export function MainPage() {
-  const route = useRoute();
+  const logic = useLogic(MainLogic);
+  const argument = useRouteArguments<unknown>();
+  const [currentIndex, setCurrentIndex] = useState(0);
+  // Tab pages are built on first demand and stay alive while the frame lives.
+  const [builtTabs, setBuiltTabs] = useState<ReadonlySet<number>>(() => new Set([0]));
+  usePressAgainToLeave();
+
+  const showTab = useCallback((index: number) => {
+    setCurrentIndex(index);
+    setBuiltTabs((built) => (built.has(index) ? built : new Set([...built, index])));
+  }, []);
+
+  // Once, when the frame is first shown: the version check with its dialog, then after the
+  // first frame the tab of the route argument and the push set-up.
+  const [initialIndex] = useState(() => initialTabIndex(argument));
+  useEffect(() => {
+    void logic.versionUpdate(true);
+    const push = new MainPush(() => void logic.getUnReadCount());
+    const frame = requestAnimationFrame(() => {
+      showTab(initialIndex);
+      void push.initJPush();
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      push.dispose();
+    };
+  }, [logic, initialIndex, showTab]);
+
   return (
-    <View style={styles.page} testID="main-page">
-      <AppText style={styles.text}>{route.name}</AppText>
+    <View testID="main-page" style={styles.frame}>
+      <View style={styles.pages}>
+        {MAIN_TABS.map(({ key, page: Page }, index) =>
+          builtTabs.has(index) ? (
+            <View
+              key={key}
+              testID={`main.tab.${key}`}
+              style={[styles.page, index === currentIndex ? null : styles.hidden]}
+              pointerEvents={index === currentIndex ? 'auto' : 'none'}
+              accessibilityElementsHidden={index !== currentIndex}
+              importantForAccessibility={index === currentIndex ? 'auto' : 'no-hide-descendants'}
+            >
+              <Page />
+            </View>
+          ) : null,
+        )}
+      </View>
+      <NavigationTabBar items={TAB_ITEMS} currentIndex={currentIndex} onTap={showTab} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.frameBackground },
-  text: { fontSize: rpx(32), color: Colors.textBody },
+  frame: { flex: 1, backgroundColor: Colors.frameBackground },
+  pages: { flex: 1 },
+  page: StyleSheet.absoluteFill,
+  hidden: { display: 'none' },
 });

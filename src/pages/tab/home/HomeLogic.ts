@@ -1,0 +1,58 @@
+import { Platform } from 'react-native';
+
+import { ApiRequest } from '../../../api/service/ApiRequest';
+import { RefreshPageController } from '../../../base/RefreshPageController';
+import { toNamed } from '../../../config/navigation';
+import { AppSettingEntity } from '../../../entity/common/AppSettingEntity';
+import { UserInfoEntity } from '../../../entity/common/UserInfoEntity';
+import type { MenuEntity } from '../../../entity/local/MenuEntity';
+import { PageStatus } from '../../../components/status/PageStatus';
+import type { WebViewArgument } from '../../web/WebViewArgument';
+import { buildHomeMenu, type HomeSwitches, homeMenuPath } from './homeMenu';
+
+/** The workbench menu: the modules the user's rights and the server's switches allow. */
+export class HomeLogic extends RefreshPageController {
+  /** Rebuilt from scratch on every load; views read `version`. */
+  menuList: MenuEntity[] = [];
+
+  override onInit(): void {
+    super.onInit();
+    void this.getUserInfo();
+  }
+
+  /** Loads the app settings and the user record, then rebuilds the menu. Also the pull-down action. */
+  async getUserInfo(): Promise<void> {
+    const switches = await this.loadSwitches();
+    const result = await ApiRequest().request<UserInfoEntity>('/api/login/v1/userInfo', {
+      type: UserInfoEntity,
+    });
+    this.menuList.length = 0;
+    if (result.success) {
+      this.menuList.push(...buildHomeMenu(result.data?.menuAutos ?? [], switches));
+      this.refreshControllerIfReady?.refreshCompleted();
+      this.setStatus(PageStatus.normal);
+    } else {
+      this.setStatus(PageStatus.apiError, result.message);
+      this.refreshControllerIfReady?.refreshFailed();
+    }
+    this.update();
+  }
+
+  /** Opens the entry's module of the web application. */
+  onTapMenu(menu: MenuEntity): void {
+    const url = homeMenuPath(menu.title);
+    if (url === undefined) return;
+    const argument: WebViewArgument = { url, title: menu.title };
+    void toNamed('/webView', { arguments: argument });
+  }
+
+  // A failed settings request hides the switched entries; the menu still loads.
+  private async loadSwitches(): Promise<HomeSwitches> {
+    const result = await ApiRequest().request<AppSettingEntity>('/api/appSetting/v1/find', {
+      queryParameters: { type: Platform.OS === 'ios' ? 1 : 2 },
+      type: AppSettingEntity,
+    });
+    if (!result.success) return { longOrder: false, violations: false };
+    return { longOrder: result.data?.longOrderShow === '1', violations: result.data?.wzShow === '1' };
+  }
+}

@@ -1,0 +1,81 @@
+/** @jest-environment node */
+import { toNamed } from '../../../config/navigation';
+import { UserInfoEntity } from '../../../entity/common/UserInfoEntity';
+import { MenuEntity } from '../../../entity/local/MenuEntity';
+import { LoadingOverlay } from '../../../utils/loading/LoadingOverlay';
+import { SharedPreferencesUtil } from '../../../utils/SharedPreferencesUtil';
+import { seededToken, withSessionServer } from '../../login/testSupport';
+import { MineLogic } from './MineLogic';
+import { merchantLine } from './MinePage';
+
+jest.mock('../../../config/navigation', () => ({
+  ...jest.requireActual('../../../config/navigation'),
+  toNamed: jest.fn(),
+}));
+
+const { server } = withSessionServer();
+const admin = () => server().state.dataSets.production.accounts.find((a) => a.userName === 'admin')!;
+const titles = (logic: MineLogic) => logic.menuList.map((menu) => menu.title);
+
+let logic: MineLogic;
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await SharedPreferencesUtil.saveToken(await seededToken(server(), 'admin'));
+  logic = new MineLogic();
+});
+afterEach(() => logic.onClose());
+
+test('before the first answer all four entries show and the header is blank', async () => {
+  logic.onInit();
+  expect(titles(logic)).toEqual(['账号管理', '任务管理', '权限管理', '设置']);
+  expect(logic.user).toBeUndefined();
+  expect(merchantLine(logic.user)).toBe('供应商ID：-- | --');
+  // The load started by onInit must land before the next test resets the server's sessions.
+  while (!logic.user) await new Promise((resolve) => setTimeout(resolve, 10));
+});
+
+test('the signed-in user and the task entry by exact right; repeated refreshes keep the menu', async () => {
+  await logic.getUserInfo();
+  expect([logic.user?.name, merchantLine(logic.user)]).toEqual(['张经理', '供应商ID：1001 | 超级管理员']);
+  expect(titles(logic)).toEqual(['账号管理', '任务管理', '权限管理', '设置']);
+
+  admin().menuAutos = ['order', 'Task'];
+  await logic.getUserInfo();
+  await logic.getUserInfo();
+  expect(titles(logic)).toEqual(['账号管理', '权限管理', '设置']);
+
+  admin().menuAutos = ['task'];
+  await logic.getUserInfo();
+  expect(titles(logic)).toEqual(['账号管理', '任务管理', '权限管理', '设置']);
+});
+
+test('a failed load keeps the user and the menu and fails the pull down', async () => {
+  logic.onInit();
+  await logic.getUserInfo();
+  admin().menuAutos = [];
+  logic.refreshController.startRefresh();
+  server().state.faults.set({ kind: 'http', status: 500, delayMs: 0, path: '/api/login/v1/userInfo' });
+  await logic.getUserInfo();
+  expect(logic.user?.name).toBe('张经理');
+  expect(titles(logic)).toContain('任务管理');
+  expect(logic.refreshController.headerState).toBe('failed');
+  LoadingOverlay.dismiss();
+});
+
+test.each([
+  [{ merchantId: 1024 }, '供应商ID：1024 | --'],
+  [{ roleName: '店长' }, '供应商ID：-- | 店长'],
+  [{ merchantId: 0, roleName: '' }, '供应商ID：0 | '],
+])('user %p shows "%s"', (fields, line) => {
+  expect(merchantLine(Object.assign(new UserInfoEntity(), fields))).toBe(line);
+});
+
+test.each([
+  [1, '账号管理', ['/webView', { arguments: { url: '/#/account', title: '账号管理' } }]],
+  [2, '任务管理', ['/webView', { arguments: { url: '/#/order/task-manage', title: '任务管理' } }]],
+  [3, '权限管理', ['/webView', { arguments: { url: '/#/role', title: '权限管理' } }]],
+  [4, '设置', ['/setting']],
+])('entry %i (%s) opens %p', (id, title, call) => {
+  logic.onTapMenu(new MenuEntity({ id, title }));
+  expect(toNamed).toHaveBeenCalledWith(...call);
+});
