@@ -13,6 +13,7 @@ import { settings } from '../config/settings';
 import { OssConfigEntity } from '../entity/common/OssConfigEntity';
 import { AliyunOssUtil, OSS_INIT_FAILED, OssCredentialsError } from './AliyunOssUtil';
 import { LoadingOverlay } from './loading/LoadingOverlay';
+import * as ossPut from './oss/ossPut';
 import { OssPutError } from './oss/ossPut';
 import { SharedPreferencesUtil } from './SharedPreferencesUtil';
 
@@ -168,6 +169,26 @@ describe('uploadImage over loopback HTTP', () => {
     await expect(upload).rejects.toEqual(expect.objectContaining({ status: 403, code }));
     await expect(upload).rejects.toBeInstanceOf(OssPutError);
   });
+});
+
+it('stops the other items and their progress once one has failed', async () => {
+  const shown = progressDuring();
+  let lateProgress: ((sent: number, total: number) => void) | undefined;
+  let lateSignal: AbortSignal | undefined;
+  jest.spyOn(ossPut, 'putObject').mockImplementation(async (request) => {
+    if (request.key.endsWith('/refused.jpg')) throw new OssPutError('PutObject answered 403', 403);
+    lateProgress = request.onProgress;
+    lateSignal = request.signal;
+    return new Promise<string>(() => undefined);
+  });
+
+  await expect(
+    AliyunOssUtil.uploadImage(['slow.jpg', 'refused.jpg'], [bytesOf('1'), bytesOf('2')]),
+  ).rejects.toThrow(OssPutError);
+  lateProgress?.(1, 1);
+
+  expect(lateSignal?.aborted).toBe(true);
+  expect(shown).toEqual([]);
 });
 
 describe('credentials as the back end gives them', () => {

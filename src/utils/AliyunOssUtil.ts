@@ -86,18 +86,27 @@ export class AliyunOssUtil {
       return [];
     }
     const progress = new UploadProgress(items.length);
-    return Promise.all(
-      items.map(async (item, index) => {
-        const url = await putObject({
-          ...client,
-          key: item.key,
-          body: await item.body(),
-          size: item.size,
-          onProgress: (sent, total) => progress.report(index, sent, total),
-        });
-        if (item.size !== undefined) progress.completed(index, item.size);
-        return url;
-      }),
-    );
+    const abort = new AbortController();
+    try {
+      return await Promise.all(
+        items.map(async (item, index) => {
+          const url = await putObject({
+            ...client,
+            key: item.key,
+            body: await item.body(),
+            size: item.size,
+            signal: abort.signal,
+            onProgress: (sent, total) => progress.report(index, sent, total),
+          });
+          if (item.size !== undefined) progress.completed(index, item.size);
+          return url;
+        }),
+      );
+    } catch (error) {
+      // One failed item fails the call: the others stop, and with them their progress.
+      progress.stop();
+      abort.abort();
+      throw error;
+    }
   }
 }

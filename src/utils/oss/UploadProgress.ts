@@ -8,6 +8,7 @@ export const UPLOAD_TEXT = '正在上传';
  */
 export class UploadProgress {
   private finished = 0;
+  private stopped = false;
   private readonly done: boolean[];
 
   constructor(private readonly count: number) {
@@ -16,7 +17,7 @@ export class UploadProgress {
 
   /** `sent` of `total` bytes of item `index` have gone out. */
   report(index: number, sent: number, total: number): void {
-    if (!(total > 0)) return;
+    if (this.stopped || !(total > 0)) return;
     // An item counts once, however often its last report comes.
     if (sent / total === 1 && !this.done[index]) {
       this.done[index] = true;
@@ -27,6 +28,11 @@ export class UploadProgress {
     } else {
       LoadingOverlay.showProgress(this.finished / this.count, `${UPLOAD_TEXT}${this.finished}/${this.count}`);
     }
+  }
+
+  /** The call has failed: items still under way must not bring the overlay back. */
+  stop(): void {
+    this.stopped = true;
   }
 
   /** An item was written; some transports never report its last bytes. */

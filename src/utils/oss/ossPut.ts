@@ -23,6 +23,8 @@ export interface OssPutRequest {
   size?: number;
   credentials: OssCredentials;
   onProgress?: (sent: number, total: number) => void;
+  /** Ends the request when the call has failed elsewhere. */
+  signal?: AbortSignal;
 }
 
 export class OssPutError extends Error {
@@ -66,6 +68,7 @@ export async function putObject(request: OssPutRequest): Promise<string> {
       data: request.body,
       headers,
       responseType: 'text',
+      signal: request.signal,
       onUploadProgress: (event: AxiosProgressEvent) => {
         const total = event.total ?? request.size;
         if (total !== undefined) request.onProgress?.(event.loaded, total);
