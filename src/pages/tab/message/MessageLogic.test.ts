@@ -1,9 +1,11 @@
 /** @jest-environment node */
+import { LogicRegistry } from '../../../base/LogicRegistry';
 import { PageStatus } from '../../../components/status/PageStatus';
 import { toNamed } from '../../../config/navigation';
 import { pushSimulator } from '../../../platform/push/simulator';
 import { SharedPreferencesUtil } from '../../../utils/SharedPreferencesUtil';
 import { loadingTextsDuring, seededToken, sent, withSessionServer } from '../../login/testSupport';
+import { MainLogic } from '../../main/MainLogic';
 import { MessageLogic } from './MessageLogic';
 
 jest.mock('../../../config/navigation', () => ({
@@ -188,7 +190,13 @@ describe('a tap on a row', () => {
 });
 
 describe('mark all read', () => {
-  test('clears every mark under the loading overlay', async () => {
+  let main: MainLogic;
+  beforeEach(() => {
+    main = LogicRegistry.put(MainLogic, new MainLogic());
+  });
+  afterEach(() => LogicRegistry.delete(MainLogic, main));
+
+  test('clears every mark under the loading overlay and takes the badge from the server', async () => {
     await open();
     await load();
     await SharedPreferencesUtil.putValue('badgeNumber', 9);
@@ -197,6 +205,9 @@ describe('mark all read', () => {
     expect(sent(server(), ALL_READ_PATH)).toHaveLength(1);
     expect(logic.messageList.every((message) => message.readed === 1)).toBe(true);
     expect(logic.version).toBeGreaterThan(version);
+    expect(sent(server(), '/api/pushMsg/v1/unReadCount')).toHaveLength(1);
+    expect(badge()).toBe(0);
+    expect(pushSimulator.badge).toBe(0);
   });
 
   test('a failed request changes nothing', async () => {
@@ -206,5 +217,6 @@ describe('mark all read', () => {
     await logic.readAll();
     expect(logic.messageList.filter((message) => message.readed === 0)).toHaveLength(7);
     expect(badge()).toBe(9);
+    expect(sent(server(), '/api/pushMsg/v1/unReadCount')).toEqual([]);
   });
 });

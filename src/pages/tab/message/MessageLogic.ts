@@ -1,13 +1,14 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { ApiRequest } from '../../../api/service/ApiRequest';
+import { LogicRegistry } from '../../../base/LogicRegistry';
 import { RefreshPageController } from '../../../base/RefreshPageController';
-import { BuildConfig } from '../../../config/BuildConfig';
 import { toNamed } from '../../../config/navigation';
 import type { MessageItemEntity } from '../../../entity/message/MessageItemEntity';
 import { MessageListEntity } from '../../../entity/message/MessageListEntity';
-import { SharedPreferencesUtil } from '../../../utils/SharedPreferencesUtil';
 import type { WebViewArgument } from '../../web/WebViewArgument';
+import { AppBadge } from '../../main/AppBadge';
+import { MainLogic } from '../../main/MainLogic';
 
 /** A message is unread only while the server says 0; an absent value counts as read. */
 export const isUnread = (message: MessageItemEntity): boolean => message.readed === 0;
@@ -84,6 +85,7 @@ export class MessageLogic extends RefreshPageController {
     });
     if (!result.success) return;
     this.markAllRead();
+    await LogicRegistry.find(MainLogic)?.getUnReadCount();
   }
 
   /** Opens the order the message is about in the web container. */
@@ -100,13 +102,7 @@ export class MessageLogic extends RefreshPageController {
     // A second confirmation for the same message (two quick taps) must not lower the badge again.
     const wasUnread = isUnread(message);
     message.readed = 1;
-    if (wasUnread) {
-      const n = SharedPreferencesUtil.getValue('badgeNumber', 0) ?? 0;
-      if (n > 0) {
-        void SharedPreferencesUtil.putValue('badgeNumber', n - 1);
-        BuildConfig.jPush.setBadge(n - 1);
-      }
-    }
+    if (wasUnread) AppBadge.decrement();
     this.updateRow(message.id);
   }
 
