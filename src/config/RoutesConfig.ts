@@ -6,7 +6,6 @@ import { LogOffPage } from '../pages/log_off/LogOffPage';
 import { PhoneLoginPage } from '../pages/login/PhoneLoginPage';
 import { MainPage } from '../pages/main/MainPage';
 import { MerchantPage } from '../pages/merchant/MerchantPage';
-import { RoutePlaceholderPage } from '../pages/placeholder/RoutePlaceholderPage';
 import { ScanPage } from '../pages/scan/ScanPage';
 import { SettingPage } from '../pages/setting/SettingPage';
 import { SplashPage } from '../pages/splash/SplashPage';
