@@ -183,6 +183,15 @@
     answers.textContent += json + '\n';
   };
 
+  // An image the app may fetch: the app's own icon, on the origin that opened this page.
+  const appOrigin = document.referrer ? new URL(document.referrer).origin : location.origin;
+  document
+    .getElementById('bridge-download-image')
+    .setAttribute(
+      'data-message',
+      JSON.stringify({ msgType: 'downloadImage', data: { imageUrl: appOrigin + '/favicon.ico' } }),
+    );
+
   document.querySelectorAll('[data-message]').forEach(function (button) {
     button.addEventListener('click', function () {
       if (!window.kovaluApp) {

@@ -1,0 +1,165 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, test } from 'node:test';
+import type { Browser, ConsoleMessage, Frame, Page } from 'playwright-core';
+
+import { control, launchBrowser, pageErrorsOf, screenshot } from '../support';
+import {
+  loginRecord,
+  openApp,
+  visibleTestId,
+  visibleText,
+  storedPreference,
+  type AppPage,
+} from './sessionSteps';
+
+let browser: Browser;
+let opened: Page[] = [];
+
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await control.reset();
+});
+afterEach(async () => {
+  for (const page of opened) {
+    assert.deepEqual(pageErrorsOf(page), []);
+    await page.context().close();
+  }
+  opened = [];
+});
+
+interface BridgeApp extends AppPage {
+  token: string;
+  logs: string[];
+  frame: Frame;
+}
+
+/** Signed in as admin, a module of the web application opened from the home menu. */
+async function openModule(): Promise<BridgeApp> {
+  const { token } = (await loginRecord('admin')) as { token: string };
+  const app = await openApp(browser, { agreePrivacy: true, token });
+  opened.push(app.page);
+  const logs: string[] = [];
+  app.page.on('console', (message: ConsoleMessage) => logs.push(message.text()));
+  await visibleTestId(app.page, 'home.menu').first().click({ timeout: 30_000 });
+  await app.routes.waitFor('/webView');
+  const handle = await visibleTestId(app.page, 'web.frame').elementHandle({ timeout: 10_000 });
+  const frame = await handle?.contentFrame();
+  assert.ok(frame, 'the container shows a frame');
+  await frame.locator('#channel-state', { hasText: '已连接应用通道' }).waitFor({ timeout: 10_000 });
+  return { ...app, token, logs, frame };
+}
+
+/** The answers the page printed, one JSON text each, after `count` have arrived. */
+async function answers(frame: Frame, count: number): Promise<string[]> {
+  const read = async () =>
+    ((await frame.locator('#answers').textContent()) ?? '')
+      .split('\n')
+      .filter((line) => line.startsWith('{'));
+  const deadline = Date.now() + 5_000;
+  while ((await read()).length < count && Date.now() < deadline) await frame.page().waitForTimeout(100);
+  return read();
+}
+
+test('storage round trip: an object comes back as its JSON text, intact; a missing key as ""', async () => {
+  const { page, frame, logs, token } = await openModule();
+
+  await frame.locator('#bridge-put-object').click();
+  await frame.locator('#bridge-get-object').click();
+  await frame.locator('#bridge-get-missing').click();
+
+  const stored = JSON.stringify({ note: '说 "好" \\ 完', n: 2 });
+  assert.deepEqual(await answers(frame, 2), [
+    JSON.stringify({ msgType: 'setStorage', data: { key: 'draft', value: stored } }),
+    JSON.stringify({ msgType: 'setStorage', data: { key: 'never-set', value: '' } }),
+  ]);
+  await screenshot(page, 'bridge-storage');
+  // The log names the message types only: neither stored values nor the token.
+  assert.ok(logs.includes('JsBridge: "putStorage"'));
+  assert.ok(!logs.some((line) => line.includes('说') || line.includes(token)), logs.join('\n'));
+});
+
+test('the map sheet marks missing apps and hands the destination to the chosen one', async () => {
+  const { page, frame } = await openModule();
+  await page.evaluate(() =>
+    (window.deviceSimulator!.apps as { setInstalled(s: string[]): void }).setInstalled(['baidumap']),
+  );
+
+  await frame.locator('#bridge-map').click();
+  await visibleText(page, '请选择地图').waitFor();
+  await visibleText(page, '百度地图').waitFor();
+  for (const text of ['高德地图（未安装）', '腾讯地图（未安装）', '取消'])
+    await visibleText(page, text).waitFor();
+  assert.equal(await visibleText(page, '苹果地图').count(), 0, 'no Apple Maps outside iOS');
+  await page.waitForTimeout(400);
+  await screenshot(page, 'bridge-map-sheet');
+
+  await visibleText(page, '百度地图').click();
+  await visibleText(page, '请选择地图').waitFor({ state: 'hidden' });
+  const handedOff = await page.evaluate(() => (window.deviceSimulator!.apps as { opened: string[] }).opened);
+  assert.deepEqual(handedOff, [
+    `baidumap://map/direction?destination=name:${encodeURIComponent('鹭岩行厦门店 & 取车点')}` +
+      '|latlng:24.479833,118.089425&coord_type=gcj02&mode=driving',
+  ]);
+
+  await frame.locator('#bridge-map').click();
+  await visibleText(page, '高德地图（未安装）').click();
+  await visibleText(page, '未检测到高德地图~').waitFor();
+});
+
+test('"go" returns to the workbench alone, on the messages tab', async () => {
+  const { page, frame } = await openModule();
+  await frame.locator('#bridge-go-message').click();
+
+  await page.waitForFunction(() => document.querySelectorAll('iframe').length === 0, undefined, {
+    timeout: 10_000,
+  });
+  // The messages tab is the one shown; the home grid is not.
+  await visibleText(page, '一键已读').waitFor({ timeout: 10_000 });
+  assert.equal(await visibleTestId(page, 'home.grid').count(), 0);
+  await screenshot(page, 'bridge-go-message');
+});
+
+test('sharing by SMS and binding WeChat reach their SDKs; the binding page gets the token as scene', async () => {
+  const { page, frame, token } = await openModule();
+  await frame.locator('#bridge-share-sms').click();
+  await frame.locator('#bridge-bind-wechat').click();
+  await page.waitForTimeout(500);
+
+  const shares = await page.evaluate(
+    () => (window.deviceSimulator!.share as { requests: unknown[] }).requests,
+  );
+  assert.deepEqual(shares, [
+    {
+      kind: 'sms',
+      contentType: 'text',
+      text: '您的取/验车单已生成，点击 https://web.luyanxing.com/#/check/88 查看',
+      imageArray: ['https://web.luyanxing.com/#/check/88'],
+      imageUrlAndroid: 'https://web.luyanxing.com/#/check/88',
+      titleUrlAndroid: 'https://web.luyanxing.com/#/check/88',
+    },
+  ]);
+  type Request = Record<string, unknown>;
+  const launches = (
+    await page.evaluate(() => (window.deviceSimulator!.wechat as { requests: Request[] }).requests)
+  ).filter((request) => request.kind === 'launchMiniProgram');
+  assert.equal(launches.length, 1);
+  assert.equal(launches[0]!.path, `/pages/bind-only-from-app/index?scene=${token}`);
+  assert.equal(launches[0]!.miniProgramType, 'release', 'the production server has no "dev"');
+  assert.match(String(launches[0]!.userName), /^gh_[0-9a-f]{12}$/);
+});
+
+test('"invalid-token" signs out to the login page alone', async () => {
+  const { page, frame } = await openModule();
+  await frame.locator('#bridge-invalid-token').click();
+
+  await visibleTestId(page, 'login.account').waitFor({ timeout: 10_000 });
+  assert.equal(await page.locator('iframe').count(), 0, 'the web page is gone');
+  assert.equal(await storedPreference(page, 'token'), undefined);
+  assert.equal(await storedPreference(page, 'user'), undefined);
+  await screenshot(page, 'bridge-invalid-token');
+});
