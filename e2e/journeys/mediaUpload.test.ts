@@ -33,6 +33,18 @@ function png(colour: string, width: number, height: number): Buffer {
   return Buffer.from(new Resvg(svg).render().asPng());
 }
 
+/** Width and height from a JPEG's start-of-frame segment. */
+function jpegSize(bytes: Buffer): { width: number; height: number } {
+  let at = 2;
+  while (at < bytes.length) {
+    const marker = bytes[at + 1];
+    if (marker >= 0xc0 && marker <= 0xc3)
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  throw new Error('no frame in the JPEG');
+}
+
 async function signedInKit(run: (page: Page) => Promise<void>): Promise<void> {
   const login = await fetch(apiUrl('/api/login/v1/login'), {
     method: 'POST',
@@ -88,11 +100,17 @@ test('two pictures from the library are compressed, uploaded and shown', async (
     await page.waitForTimeout(500);
     await screenshot(page, 'media-uploaded');
 
-    for (const url of urls) {
+    // The longer side is brought down to 1920 pixels, never up.
+    const sizes = [
+      { width: 1920, height: 960 },
+      { width: 300, height: 200 },
+    ];
+    for (const [i, url] of urls.entries()) {
       const stored = await fetch(url);
       assert.equal(stored.headers.get('content-type'), 'image/jpeg');
       const bytes = Buffer.from(await stored.arrayBuffer());
       assert.deepEqual([...bytes.subarray(0, 2)], [0xff, 0xd8], `${url} holds a JPEG`);
+      assert.deepEqual(jpegSize(bytes), sizes[i]);
     }
     const puts = await control.requests({ method: 'PUT' });
     assert.deepEqual(puts.map((entry) => entry.path).sort(), urls.map((url) => new URL(url).pathname).sort());
