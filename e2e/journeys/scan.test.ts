@@ -210,3 +210,20 @@ test('a refused camera offers the settings; "前往" leaves the scan page for th
   assert.equal(await page.getByTestId('scan.page').count(), 0);
   assert.deepEqual(await simulator(page).permissions(), { requests: [['camera']], settingsOpened: 1 });
 });
+
+test('the dev panel\'s "扫码" hands its text to the open scan page', async () => {
+  const app = await onWorkbench(browser, true);
+  const { page } = app;
+  await visibleTestId(page, 'devpanel.toggle').click();
+  await visibleTestId(page, 'devpanel.scan').click();
+  await visibleText(page, '没有正在扫码的页面').waitFor();
+  await visibleTestId(page, 'devpanel.close').click();
+
+  await openScan(app);
+  await visibleTestId(page, 'devpanel.toggle').click();
+  await visibleTestId(page, 'devpanel.scanText').fill('/order/detail?id=41');
+  await screenshot(page, 'scan-devpanel');
+  await visibleTestId(page, 'devpanel.scan').click();
+  const frame = await webFrame(page);
+  assert.ok(frame.url().startsWith(webappUrl('/#/order/detail?id=41&token=')), frame.url());
+});
