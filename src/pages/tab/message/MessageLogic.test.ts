@@ -6,7 +6,7 @@ import { pushSimulator } from '../../../platform/push/simulator';
 import { SharedPreferencesUtil } from '../../../utils/SharedPreferencesUtil';
 import { loadingTextsDuring, seededToken, sent, withSessionServer } from '../../login/testSupport';
 import { MainLogic } from '../../main/MainLogic';
-import { MessageLogic } from './MessageLogic';
+import { isUnread, MessageLogic } from './MessageLogic';
 
 jest.mock('../../../config/navigation', () => ({
   ...jest.requireActual('../../../config/navigation'),
@@ -115,13 +115,26 @@ describe('paging', () => {
     expect(logic.status).toBe(PageStatus.empty);
   });
 
-  test('an empty page on pulling up shows the empty view and keeps the rows held', async () => {
+  test('an empty page on pulling up or down shows the empty view and keeps the rows held', async () => {
     await open();
     serverMessages().splice(20);
     await load();
     expect(logic.status).toBe(PageStatus.empty);
     expect(logic.messageList).toHaveLength(20);
+    await refresh();
+    expect(logic.status).toBe(PageStatus.normal);
+    serverMessages().splice(0);
+    await refresh();
+    expect(logic.status).toBe(PageStatus.empty);
   });
+});
+
+test.each([
+  [0, true],
+  [1, false],
+  [undefined, false],
+])('a message whose readed is %p counts as unread: %p', (readed, unread) => {
+  expect(isUnread({ readed } as never)).toBe(unread);
 });
 
 describe('a tap on a row', () => {
