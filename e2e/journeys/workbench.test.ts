@@ -205,10 +205,31 @@ test('push: the alias, the unread badge, a received notification raises it and a
   assert.equal((await push(page).state()).badge, 4);
 });
 
-test('the message tab lists the messages', async () => {
+test('the message tab bounces its icon once and lists the messages', async () => {
   const app = await signedInAsAdmin();
-  await app.page.getByTestId('tabBar.tap.1').click();
-  await visibleTestId(app.page, 'message.rows').waitFor();
+  const { page } = app;
+  // Sample the icon's scale on every frame while the tab becomes current.
+  const sampling = page.evaluate(
+    () =>
+      new Promise<number[]>((resolve) => {
+        const scales: number[] = [];
+        const started = performance.now();
+        const sample = () => {
+          const node = document.querySelector('[data-testid="tabBar.tap.1.scale"]');
+          const matrix = node ? new DOMMatrix(getComputedStyle(node).transform) : null;
+          if (matrix) scales.push(matrix.a);
+          if (performance.now() - started < 1500) requestAnimationFrame(sample);
+          else resolve(scales);
+        };
+        requestAnimationFrame(sample);
+      }),
+  );
+  await page.getByTestId('tabBar.tap.1').click();
+  const scales = await sampling;
+  assert.ok(Math.min(...scales) < 0.9, `smallest scale ${Math.min(...scales)}`);
+  assert.ok(Math.max(...scales) > 1.1, `largest scale ${Math.max(...scales)}`);
+  assert.ok(Math.abs(scales[scales.length - 1] - 1) < 0.001, `final scale ${scales[scales.length - 1]}`);
+  await visibleTestId(page, 'message.rows').waitFor();
   await app.page.waitForTimeout(600);
   await screenshot(app.page, 'workbench-messages');
 });
