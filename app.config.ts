@@ -63,7 +63,19 @@ const config: ExpoConfig = {
     ],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
-  plugins: ['expo-secure-store'],
+  plugins: [
+    'expo-secure-store',
+    ['expo-camera', { cameraPermission: '扫描核销码和拍摄照片需要使用相机' }],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: '上传图片和视频需要访问相册',
+        cameraPermission: '拍摄照片和视频需要使用相机',
+        microphonePermission: '录制视频需要使用麦克风',
+      },
+    ],
+    ['expo-media-library', { savePhotosPermission: '保存图片需要访问相册' }],
+  ],
   extra: { appSettings, buildNumber: env('BUILD_NUMBER', '1') },
 };
 
