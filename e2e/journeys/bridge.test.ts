@@ -77,6 +77,7 @@ test('storage round trip: an object comes back as its JSON text, intact; a missi
     JSON.stringify({ msgType: 'setStorage', data: { key: 'draft', value: stored } }),
     JSON.stringify({ msgType: 'setStorage', data: { key: 'never-set', value: '' } }),
   ]);
+  await frame.locator('#answers').scrollIntoViewIfNeeded();
   await screenshot(page, 'bridge-storage');
   // The log names the message types only: neither stored values nor the token.
   assert.ok(logs.includes('JsBridge: "putStorage"'));
@@ -151,6 +152,26 @@ test('sharing by SMS and binding WeChat reach their SDKs; the binding page gets 
   assert.equal(launches[0]!.path, `/pages/bind-only-from-app/index?scene=${token}`);
   assert.equal(launches[0]!.miniProgramType, 'release', 'the production server has no "dev"');
   assert.match(String(launches[0]!.userName), /^gh_[0-9a-f]{12}$/);
+});
+
+test('an image is saved to the gallery (a download in the browser); page images upload to object storage', async () => {
+  const { page, frame } = await openModule();
+  const download = page.waitForEvent('download');
+  await frame.locator('#bridge-download-image').click();
+  await visibleText(page, '保存图片成功').waitFor({ timeout: 10_000 });
+  assert.equal((await download).suggestedFilename(), 'favicon.ico');
+  const saved = await page.evaluate(
+    () => (window.deviceSimulator!.gallery as { saved: { name: string; size: number }[] }).saved,
+  );
+  assert.equal(saved.length, 1);
+  assert.ok(saved[0]!.size > 0);
+
+  await frame.locator('#bridge-upload-base64').click();
+  const [answer] = await answers(frame, 1);
+  const { msgType, data } = JSON.parse(answer!) as { msgType: string; data: { imageUrls: string[] } };
+  assert.equal(msgType, 'setImageList');
+  assert.equal(data.imageUrls.length, 1);
+  assert.match(data.imageUrls[0]!, /\/uimg\/([^/]+\/)?dot\.png$/);
 });
 
 test('"invalid-token" signs out to the login page alone', async () => {
