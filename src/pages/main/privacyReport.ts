@@ -1,34 +1,16 @@
-import { NativeModules } from 'react-native';
-
-/** ShareSDK's answer to a privacy-status report. */
-export interface PrivacyReportAnswer {
-  success?: boolean;
-}
+import { share } from '../../platform/share';
+import type { PrivacyReportAnswer } from '../../platform/share';
 
 /** The one ShareSDK call the workbench makes. */
 export interface PrivacyStatusReporter {
-  /** Status 1: the user has agreed to the privacy policy. */
   uploadPrivacyPermissionStatus(status: number): Promise<PrivacyReportAnswer>;
 }
 
-interface ShareSdkModule {
-  uploadPrivacyPermissionStatus(status: number): Promise<PrivacyReportAnswer>;
-}
+let reporter: PrivacyStatusReporter = share;
 
-// ShareSDK has no package for React Native on the registry: the host app links its own module.
-const nativeReporter: PrivacyStatusReporter = {
-  async uploadPrivacyPermissionStatus(status) {
-    const module = (NativeModules as Record<string, ShareSdkModule | undefined>).ShareSDKModule;
-    if (!module) throw new Error('ShareSDK native module (ShareSDKModule) is not linked in this build');
-    return module.uploadPrivacyPermissionStatus(status);
-  },
-};
-
-let reporter: PrivacyStatusReporter = nativeReporter;
-
-/** Replaces the reporter (a device build's own bridge, or a test's stand-in); null restores the default. */
+/** Replaces the reporter (a test's stand-in); null restores ShareSDK. */
 export function setPrivacyStatusReporter(next: PrivacyStatusReporter | null): void {
-  reporter = next ?? nativeReporter;
+  reporter = next ?? share;
 }
 
 /** Tells ShareSDK that the user has agreed; the answer only goes to the log. */

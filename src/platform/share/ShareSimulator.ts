@@ -1,4 +1,4 @@
-import type { ShareApi, ShareSmsParams } from './types';
+import type { PrivacyReportAnswer, ShareApi, ShareSmsParams } from './types';
 
 export type ShareRequestRecord = { kind: string; [key: string]: unknown };
 
@@ -13,6 +13,11 @@ export class ShareSimulator implements ShareApi {
 
   async shareSms(params: ShareSmsParams): Promise<void> {
     this.requests.push({ kind: 'sms', ...params, imageArray: [...params.imageArray] });
+  }
+
+  async uploadPrivacyPermissionStatus(status: number): Promise<PrivacyReportAnswer> {
+    this.requests.push({ kind: 'privacyStatus', status });
+    return { success: true };
   }
 
   reset(): void {

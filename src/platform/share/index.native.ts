@@ -1,6 +1,6 @@
 import { NativeModules } from 'react-native';
 
-import type { ShareApi, ShareSmsParams } from './types';
+import type { PrivacyReportAnswer, ShareApi, ShareSmsParams } from './types';
 
 export type * from './types';
 
@@ -8,13 +8,14 @@ export type * from './types';
 interface ShareSdkModule {
   /** Platform name as ShareSDK calls it ("SMS"), and the general share parameters. */
   share(platform: string, params: ShareSmsParams): Promise<unknown>;
+  uploadPrivacyPermissionStatus(status: number): Promise<PrivacyReportAnswer>;
 }
 
 const MODULE_NAME = 'ShareSDKModule';
 
 function shareSdk(): ShareSdkModule {
   const module = (NativeModules as Record<string, Partial<ShareSdkModule> | undefined>)[MODULE_NAME];
-  if (typeof module?.share !== 'function') {
+  if (typeof module?.share !== 'function' || typeof module.uploadPrivacyPermissionStatus !== 'function') {
     throw new Error(`ShareSDK native module (${MODULE_NAME}) is not linked in this build`);
   }
   return module as ShareSdkModule;
@@ -23,5 +24,8 @@ function shareSdk(): ShareSdkModule {
 export const share = {
   async shareSms(params) {
     await shareSdk().share('SMS', params);
+  },
+  uploadPrivacyPermissionStatus(status) {
+    return shareSdk().uploadPrivacyPermissionStatus(status);
   },
 } satisfies ShareApi;

@@ -8,4 +8,5 @@ registerSimulator('share', shareSimulator.controls());
 
 export const share = {
   shareSms: (params) => shareSimulator.shareSms(params),
+  uploadPrivacyPermissionStatus: (status) => shareSimulator.uploadPrivacyPermissionStatus(status),
 } satisfies ShareApi;

@@ -12,8 +12,15 @@ export interface ShareSmsParams {
   contentType: 'text';
 }
 
-/** ShareSDK (MobTech) as the app uses it. */
+/** ShareSDK's answer to a privacy-status report. */
+export interface PrivacyReportAnswer {
+  success?: boolean;
+}
+
+/** ShareSDK (MobTech) as the app uses it. Calls reject when ShareSDK is not available in this build. */
 export interface ShareApi {
-  /** Shares to ShareSDK's SMS platform. Rejects when ShareSDK is not available in this build. */
+  /** Shares to ShareSDK's SMS platform. */
   shareSms(params: ShareSmsParams): Promise<void>;
+  /** Reports the user's privacy consent; status 1 means agreed. */
+  uploadPrivacyPermissionStatus(status: number): Promise<PrivacyReportAnswer>;
 }
