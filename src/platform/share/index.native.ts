@@ -25,7 +25,7 @@ export const share = {
   async shareSms(params) {
     await shareSdk().share('SMS', params);
   },
-  uploadPrivacyPermissionStatus(status) {
+  async uploadPrivacyPermissionStatus(status) {
     return shareSdk().uploadPrivacyPermissionStatus(status);
   },
 } satisfies ShareApi;
