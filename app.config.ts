@@ -75,6 +75,7 @@ const config: ExpoConfig = {
       },
     ],
     ['expo-media-library', { savePhotosPermission: '保存图片需要访问相册' }],
+    './plugins/withAndroidQueries',
   ],
   extra: { appSettings, buildNumber: env('BUILD_NUMBER', '1') },
 };
