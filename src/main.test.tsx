@@ -6,7 +6,7 @@ import { LoadingOverlay } from './utils/loading/LoadingOverlay';
 import { SharedPreferencesUtil } from './utils/SharedPreferencesUtil';
 
 jest.mock('./config/RoutesConfig', () => {
-  const { RoutePlaceholderPage } = jest.requireActual('./pages/placeholder/RoutePlaceholderPage');
+  const { RoutePlaceholderPage } = jest.requireActual('./testing/RoutePlaceholderPage');
   return { RoutesConfig: { routePages: [{ name: '/splash', page: RoutePlaceholderPage }] } };
 });
 

@@ -12,7 +12,7 @@ async function settle(): Promise<void> {
 
 // Plain pages, so the test sees only the navigation.
 jest.mock('./RoutesConfig', () => {
-  const { RoutePlaceholderPage } = jest.requireActual('../pages/placeholder/RoutePlaceholderPage');
+  const { RoutePlaceholderPage } = jest.requireActual('../testing/RoutePlaceholderPage');
   const names = ['/main', '/login', '/phoneLogin', '/splash', '/webView', '/scan', '/setting', '/merchant'];
   return { RoutesConfig: { routePages: names.map((name) => ({ name, page: RoutePlaceholderPage })) } };
 });

@@ -11,7 +11,7 @@ import { seededLogin, sent, withSessionServer } from '../login/testSupport';
 import { LOG_OFF_WARNING } from './LogOffForm';
 
 jest.mock('../../config/RoutesConfig', () => {
-  const { RoutePlaceholderPage } = jest.requireActual('../placeholder/RoutePlaceholderPage');
+  const { RoutePlaceholderPage } = jest.requireActual('../../testing/RoutePlaceholderPage');
   const { LogOffAgreementPage } = jest.requireActual('./LogOffAgreementPage');
   const { LogOffPage } = jest.requireActual('./LogOffPage');
   return {

@@ -11,7 +11,7 @@ import { SharedPreferencesUtil } from '../../utils/SharedPreferencesUtil';
 import { MainLogic } from './MainLogic';
 
 jest.mock('../../config/RoutesConfig', () => {
-  const { RoutePlaceholderPage } = jest.requireActual('../placeholder/RoutePlaceholderPage');
+  const { RoutePlaceholderPage } = jest.requireActual('../../testing/RoutePlaceholderPage');
   const { MainPage } = jest.requireActual('./MainPage');
   return {
     RoutesConfig: {

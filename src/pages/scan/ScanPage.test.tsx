@@ -11,7 +11,7 @@ import { SharedPreferencesUtil } from '../../utils/SharedPreferencesUtil';
 import { CAMERA_REFUSED_MESSAGE } from './ScanLogic';
 
 jest.mock('../../config/RoutesConfig', () => {
-  const { RoutePlaceholderPage } = jest.requireActual('../placeholder/RoutePlaceholderPage');
+  const { RoutePlaceholderPage } = jest.requireActual('../../testing/RoutePlaceholderPage');
   const { ScanPage } = jest.requireActual('./ScanPage');
   return {
     RoutesConfig: {

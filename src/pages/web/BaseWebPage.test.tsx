@@ -13,7 +13,7 @@ import { SharedPreferencesUtil } from '../../utils/SharedPreferencesUtil';
 import type { WebViewArgument } from './WebViewArgument';
 
 jest.mock('../../config/RoutesConfig', () => {
-  const { RoutePlaceholderPage } = jest.requireActual('../placeholder/RoutePlaceholderPage');
+  const { RoutePlaceholderPage } = jest.requireActual('../../testing/RoutePlaceholderPage');
   const { BaseWebPage } = jest.requireActual('./BaseWebPage');
   return {
     RoutesConfig: {

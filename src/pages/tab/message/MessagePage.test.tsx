@@ -13,7 +13,7 @@ import { seededToken, sent, withSessionServer } from '../../login/testSupport';
 import { UNREAD_DOT_COLOR } from './MessageItem';
 
 jest.mock('../../../config/RoutesConfig', () => {
-  const { RoutePlaceholderPage } = jest.requireActual('../../placeholder/RoutePlaceholderPage');
+  const { RoutePlaceholderPage } = jest.requireActual('../../../testing/RoutePlaceholderPage');
   const { MessagePage } = jest.requireActual('./MessagePage');
   return {
     RoutesConfig: {

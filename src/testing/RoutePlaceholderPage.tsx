@@ -1,11 +1,11 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
-import { Colors } from '../../utils/style/Colors';
-import { rpx } from '../../utils/style/ScreenUtil';
+import { AppText } from '../components/AppText';
+import { Colors } from '../utils/style/Colors';
+import { rpx } from '../utils/style/ScreenUtil';
 
-/** Shown for a route whose page is not built yet: names the route. */
+/** A stand-in page for tests: it names its route. */
 export function RoutePlaceholderPage() {
   const route = useRoute();
   return (
