@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, test } from 'node:test';
-import type { Browser, ConsoleMessage, Frame, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { ConsoleMessage, Frame } from 'playwright-core';
 
-import { control, launchBrowser, pageErrorsOf, screenshot } from '../support';
+import { screenshot, setUpJourneyBrowser } from '../support';
 import {
   loginRecord,
   openApp,
@@ -12,25 +12,7 @@ import {
   type AppPage,
 } from './sessionSteps';
 
-let browser: Browser;
-let opened: Page[] = [];
-
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control.reset();
-});
-afterEach(async () => {
-  for (const page of opened) {
-    assert.deepEqual(pageErrorsOf(page), []);
-    await page.context().close();
-  }
-  opened = [];
-});
+const journey = setUpJourneyBrowser();
 
 interface BridgeApp extends AppPage {
   token: string;
@@ -41,8 +23,8 @@ interface BridgeApp extends AppPage {
 /** Signed in as admin, a module of the web application opened from the home menu. */
 async function openModule(): Promise<BridgeApp> {
   const { token } = (await loginRecord('admin')) as { token: string };
-  const app = await openApp(browser, { agreePrivacy: true, token });
-  opened.push(app.page);
+  const app = await openApp(journey.browser, { agreePrivacy: true, token });
+  journey.track(app.page);
   const logs: string[] = [];
   app.page.on('console', (message: ConsoleMessage) => logs.push(message.text()));
   await visibleTestId(app.page, 'home.menu').first().click({ timeout: 30_000 });
@@ -131,8 +113,11 @@ test('sharing by SMS and binding WeChat reach their SDKs; the binding page gets 
   await frame.locator('#bridge-bind-wechat').click();
   await page.waitForTimeout(500);
 
-  const shares = await page.evaluate(
-    () => (window.deviceSimulator!.share as { requests: unknown[] }).requests,
+  // The workbench also reported the privacy consent to ShareSDK; only the shares count here.
+  const shares = await page.evaluate(() =>
+    (window.deviceSimulator!.share as { requests: { kind: string }[] }).requests.filter(
+      (request) => request.kind === 'sms',
+    ),
   );
   assert.deepEqual(shares, [
     {

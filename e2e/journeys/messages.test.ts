@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, test } from 'node:test';
-import type { Browser, Frame, Locator, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Frame, Locator, Page } from 'playwright-core';
 
-import { apiUrl, control, launchBrowser, pageErrorsOf, screenshot } from '../support';
+import { apiUrl, control, screenshot, setUpJourneyBrowser } from '../support';
 import {
   loginRecord,
   openApp,
@@ -24,25 +24,7 @@ interface Message {
   createTime: number;
 }
 
-let browser: Browser;
-let opened: Page[] = [];
-
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control.reset();
-});
-afterEach(async () => {
-  for (const page of opened) {
-    assert.deepEqual(pageErrorsOf(page), []);
-    await page.context().close();
-  }
-  opened = [];
-});
+const journey = setUpJourneyBrowser();
 
 /** The admin's messages as the back end lists them. */
 async function serverMessages(token: string): Promise<Message[]> {
@@ -88,8 +70,8 @@ async function openMessageTab(): Promise<MessageTab> {
   // As a login leaves it: the user record carries the id the push alias is bound to.
   const record = await loginRecord('admin');
   const token = record.token as string;
-  const app = await openApp(browser, { agreePrivacy: true, token, user: JSON.stringify(record) });
-  opened.push(app.page);
+  const app = await openApp(journey.browser, { agreePrivacy: true, token, user: JSON.stringify(record) });
+  journey.track(app.page);
   await visibleTestId(app.page, 'tabBar.tap.1').click({ timeout: 30_000 });
   await rows(app.page).first().waitFor({ timeout: 15_000 });
   return { ...app, token, messages: await serverMessages(token) };

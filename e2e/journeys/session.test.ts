@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
 
-import { control, launchBrowser, pageErrorsOf, screenshot } from '../support';
+import { control, screenshot, setUpJourneyBrowser } from '../support';
 import {
   dragKnob,
   fullyShown,
@@ -22,29 +21,11 @@ const AGREED = { agreePrivacy: true };
 const GREETING = '欢迎登录鹭岩行商家版';
 const CONSENT_TITLE = '用户协议和隐私政策';
 
-let browser: Browser;
-let opened: Page[] = [];
-
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control.reset();
-});
-afterEach(async () => {
-  for (const page of opened) {
-    assert.deepEqual(pageErrorsOf(page), []);
-    await page.context().close();
-  }
-  opened = [];
-});
+const journey = setUpJourneyBrowser();
 
 async function start(preferences?: Parameters<typeof openApp>[1]): Promise<AppPage> {
-  const app = await openApp(browser, preferences);
-  opened.push(app.page);
+  const app = await openApp(journey.browser, preferences);
+  journey.track(app.page);
   return app;
 }
 

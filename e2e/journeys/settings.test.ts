@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { control, launchBrowser, pageErrorsOf, screenshot, testEnvApiUrl } from '../support';
+import { control, screenshot, testEnvApiUrl, setUpJourneyBrowser } from '../support';
 import {
   fullyShown,
   onRoute,
@@ -15,30 +15,12 @@ import {
   type AppPage,
 } from './sessionSteps';
 
-let browser: Browser;
-let opened: Page[] = [];
-
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control.reset();
-});
-afterEach(async () => {
-  for (const page of opened) {
-    assert.deepEqual(pageErrorsOf(page), []);
-    await page.context().close();
-  }
-  opened = [];
-});
+const journey = setUpJourneyBrowser();
 
 /** Signs admin in with the password and opens the settings from the mine tab. */
 async function openSettings(): Promise<AppPage> {
-  const app = await openApp(browser, { agreePrivacy: true });
-  opened.push(app.page);
+  const app = await openApp(journey.browser, { agreePrivacy: true });
+  journey.track(app.page);
   const { page } = app;
   await onRoute(app, '/login');
   await passwordLogin(page, 'admin', '123456');

@@ -1,29 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, test } from 'node:test';
-import type { Browser, ConsoleMessage, Frame, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { ConsoleMessage, Frame, Page } from 'playwright-core';
 
-import { control, launchBrowser, pageErrorsOf, screenshot, webappUrl } from '../support';
+import { screenshot, webappUrl, setUpJourneyBrowser } from '../support';
 import { onRoute, openApp, visibleTestId, visibleText, type AppPage } from './sessionSteps';
 
-let browser: Browser;
-let opened: Page[] = [];
-
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control.reset();
-});
-afterEach(async () => {
-  for (const page of opened) {
-    assert.deepEqual(pageErrorsOf(page), []);
-    await page.context().close();
-  }
-  opened = [];
-});
+const journey = setUpJourneyBrowser();
 
 interface WebViewApp extends AppPage {
   logs: string[];
@@ -31,8 +13,8 @@ interface WebViewApp extends AppPage {
 
 /** The app on its login page, signed out, with its console lines collected. */
 async function startSignedOut(): Promise<WebViewApp> {
-  const app = await openApp(browser, { agreePrivacy: true });
-  opened.push(app.page);
+  const app = await openApp(journey.browser, { agreePrivacy: true });
+  journey.track(app.page);
   const logs: string[] = [];
   app.page.on('console', (message: ConsoleMessage) => logs.push(message.text()));
   await onRoute(app, '/login');

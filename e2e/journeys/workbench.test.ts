@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, test } from 'node:test';
-import type { Browser, Frame, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Frame, Page } from 'playwright-core';
 
-import { control, launchBrowser, pageErrorsOf, screenshot } from '../support';
+import { control, screenshot, setUpJourneyBrowser } from '../support';
 import {
   onRoute,
   openApp,
@@ -25,30 +25,12 @@ const ALL_MODULES = [
   '数据概览',
 ];
 
-let browser: Browser;
-let opened: Page[] = [];
-
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control.reset();
-});
-afterEach(async () => {
-  for (const page of opened) {
-    assert.deepEqual(pageErrorsOf(page), []);
-    await page.context().close();
-  }
-  opened = [];
-});
+const journey = setUpJourneyBrowser();
 
 /** Signs the admin in on the login page and waits for the workbench with its menu. */
 async function signedInAsAdmin(): Promise<AppPage> {
-  const app = await openApp(browser, { agreePrivacy: true });
-  opened.push(app.page);
+  const app = await openApp(journey.browser, { agreePrivacy: true });
+  journey.track(app.page);
   await onRoute(app, '/login');
   await passwordLogin(app.page, 'admin', '123456');
   await onRoute(app, '/main');
@@ -134,8 +116,8 @@ test('switched-off app settings and fewer rights shrink the menu at the next sta
     ALL_MODULES.filter((title) => title !== '违章管理' && title !== '长租订单'),
   );
   await control.setAppSettings({ wzShow: '1', longOrderShow: '1' });
-  const other = await openApp(browser, { agreePrivacy: true });
-  opened.push(other.page);
+  const other = await openApp(journey.browser, { agreePrivacy: true });
+  journey.track(other.page);
   await onRoute(other, '/login');
   await passwordLogin(other.page, 'newuser', '123456');
   await onRoute(other, '/merchant');

@@ -11,7 +11,7 @@ import { appVersion } from '../../config/appInfo';
 import { Colors } from '../../utils/style/Colors';
 import { rpx } from '../../utils/style/ScreenUtil';
 import { lazyStyles, StyleUtil } from '../../utils/style/StyleUtil';
-import { ForwardArrowIcon } from './ForwardArrowIcon';
+import { ForwardArrowIcon } from '../../components/icons/ForwardArrowIcon';
 import { SettingLogic } from './SettingLogic';
 
 const NEW_MARK_COLOR = '#FF3B30';

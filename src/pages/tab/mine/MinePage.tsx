@@ -9,7 +9,7 @@ import type { UserInfoEntity } from '../../../entity/common/UserInfoEntity';
 import { Colors } from '../../../utils/style/Colors';
 import { rpx } from '../../../utils/style/ScreenUtil';
 import { lazyStyles, StyleUtil } from '../../../utils/style/StyleUtil';
-import { ForwardArrowIcon } from './ForwardArrowIcon';
+import { ForwardArrowIcon } from '../../../components/icons/ForwardArrowIcon';
 import { MineLogic } from './MineLogic';
 
 const shown = (value: unknown): string => (value === undefined || value === null ? '--' : String(value));

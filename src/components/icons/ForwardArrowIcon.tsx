@@ -1,12 +1,9 @@
 import Svg, { Path } from 'react-native-svg';
 
-interface Props {
-  size: number;
-  color: string;
-}
+import { Colors } from '../../utils/style/Colors';
 
-/** The chevron at the end of a row that opens another page. */
-export function ForwardArrowIcon({ size, color }: Props) {
+/** The chevron at the end of a row that opens another page; grey unless told otherwise. */
+export function ForwardArrowIcon({ size, color = Colors.textSecondary }: { size: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID="icon-forward">
       <Path
