@@ -4,7 +4,7 @@ import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { navigatorKey, pop, type RouteParams } from '../../config/navigation';
-import { type CloseOverlay, type OverlayArguments, type OverlaySpec, overlaySpec } from './overlayRegistry';
+import { type CloseOverlay, type OverlayArguments, type OverlayEntry, overlayEntry } from './overlayRegistry';
 
 const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 const ENTER_MS = 200;
@@ -33,7 +33,7 @@ function closeRoute(key: string, result: unknown): void {
 }
 
 /** Enter animation: the sheet rises from below; on the web, where the stack does not animate, dialogs fade in. */
-function useEnter(layout: OverlaySpec['layout']) {
+function useEnter(layout: OverlayEntry['layout']) {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const enter = Animated.timing(progress, {
@@ -66,7 +66,7 @@ function useEnter(layout: OverlaySpec['layout']) {
   };
 }
 
-function Overlay({ spec, routeKey }: { spec: OverlaySpec; routeKey: string }) {
+function Overlay({ entry, routeKey }: { entry: OverlayEntry; routeKey: string }) {
   // A second close (a double tap, a tap during the exit animation) must not close the page below.
   const closed = useRef(false);
   const [close] = useState<CloseOverlay>(() => (result?: unknown) => {
@@ -74,8 +74,8 @@ function Overlay({ spec, routeKey }: { spec: OverlaySpec; routeKey: string }) {
     closed.current = true;
     closeRoute(routeKey, result);
   });
-  const enter = useEnter(spec.layout);
-  const content = typeof spec.content === 'function' ? spec.content(close) : spec.content;
+  const enter = useEnter(entry.layout);
+  const content = typeof entry.content === 'function' ? entry.content(close) : entry.content;
   return (
     <OverlayCloseContext.Provider value={close}>
       <View style={StyleSheet.absoluteFill} testID="overlay">
@@ -84,12 +84,12 @@ function Overlay({ spec, routeKey }: { spec: OverlaySpec; routeKey: string }) {
             testID="overlay.barrier"
             accessibilityLabel="关闭"
             style={StyleSheet.absoluteFill}
-            onPress={spec.barrierDismissible ? () => close(undefined) : undefined}
+            onPress={entry.barrierDismissible ? () => close(undefined) : undefined}
           />
         </Animated.View>
         <Animated.View
           pointerEvents="box-none"
-          style={[spec.layout === 'bottom' ? styles.bottom : styles.center, enter.content]}
+          style={[entry.layout === 'bottom' ? styles.bottom : styles.center, enter.content]}
         >
           {content}
         </Animated.View>
@@ -103,12 +103,12 @@ export function OverlayScreen() {
   const route = useRoute();
   const args = (route.params as RouteParams | undefined)?.arguments as OverlayArguments | undefined;
   // Read once: the table entry goes when the route closes, while the exit animation still shows it.
-  const [spec] = useState(() => overlaySpec(args?.overlayId));
+  const [entry] = useState(() => overlayEntry(args?.overlayId));
   useEffect(() => {
     // An id without an entry (a restored stale route) has nothing to show.
-    if (!spec) closeRoute(route.key, undefined);
-  }, [spec, route.key]);
-  return spec ? <Overlay spec={spec} routeKey={route.key} /> : null;
+    if (!entry) closeRoute(route.key, undefined);
+  }, [entry, route.key]);
+  return entry ? <Overlay entry={entry} routeKey={route.key} /> : null;
 }
 
 export const overlayScreenOptions: NativeStackNavigationOptions = {

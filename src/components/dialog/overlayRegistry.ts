@@ -8,7 +8,7 @@ export type CloseOverlay = (result?: unknown) => void;
 /** What a dialog or sheet shows: a view, or a function of the close action. */
 export type OverlayContent = ReactNode | ((close: CloseOverlay) => ReactNode);
 
-export interface OverlaySpec {
+export interface OverlayEntry {
   /** A centred dialog or a sheet at the bottom of the screen. */
   layout: 'center' | 'bottom';
   /** Whether a tap on the dimmed area outside closes it (with no result). */
@@ -24,17 +24,17 @@ export interface OverlayArguments {
 }
 
 // Views cannot travel in route params, so the route carries an id into this table.
-const specs = new Map<number, OverlaySpec>();
+const entries = new Map<number, OverlayEntry>();
 let nextId = 1;
 
 /** Opens a dialog or sheet as a route of the root stack; resolves with its result when it closes. */
-export function openOverlay<T = unknown>(spec: OverlaySpec): Promise<T | undefined> {
+export function openOverlay<T = unknown>(entry: OverlayEntry): Promise<T | undefined> {
   const overlayId = nextId++;
-  specs.set(overlayId, spec);
+  entries.set(overlayId, entry);
   const args: OverlayArguments = { overlayId };
-  return toNamed<T>(OVERLAY_ROUTE, { arguments: args }).finally(() => specs.delete(overlayId));
+  return toNamed<T>(OVERLAY_ROUTE, { arguments: args }).finally(() => entries.delete(overlayId));
 }
 
-export function overlaySpec(overlayId: number | undefined): OverlaySpec | undefined {
-  return overlayId === undefined ? undefined : specs.get(overlayId);
+export function overlayEntry(overlayId: number | undefined): OverlayEntry | undefined {
+  return overlayId === undefined ? undefined : entries.get(overlayId);
 }

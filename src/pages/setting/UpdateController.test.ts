@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import type { FaultKind } from '../../../devserver/state/FaultSwitch';
 import { call } from '../../../devserver/testing/call';
-import type { OverlaySpec } from '../../components/dialog/overlayRegistry';
+import type { OverlayEntry } from '../../components/dialog/overlayRegistry';
 import type { UpdateDialog } from '../../components/update/UpdateDialog';
 import { settings } from '../../config/settings';
 import { appUpdateSimulator } from '../../platform/appUpdate/simulator';
@@ -27,18 +27,18 @@ jest.mock('../../config/appInfo', () => ({
 
 // Dialogs are routes of the root stack; here an opened dialog is a record that can be closed.
 interface OpenedOverlay {
-  spec: OverlaySpec;
+  entry: OverlayEntry;
   closed: boolean;
 }
 const mockOverlays: OpenedOverlay[] = [];
 jest.mock('../../components/dialog/overlayRegistry', () => ({
-  openOverlay: (spec: OverlaySpec) =>
+  openOverlay: (entry: OverlayEntry) =>
     new Promise((resolve) => {
-      const entry: OpenedOverlay = { spec, closed: false };
-      mockOverlays.push(entry);
-      if (typeof spec.content === 'function') {
-        spec.content((result) => {
-          entry.closed = true;
+      const opened: OpenedOverlay = { entry, closed: false };
+      mockOverlays.push(opened);
+      if (typeof entry.content === 'function') {
+        entry.content((result) => {
+          opened.closed = true;
           resolve(result);
         });
       }
@@ -183,7 +183,7 @@ describe('version check', () => {
       const { dialog } = await offered(fields);
       expect(dialog.options).toMatchObject({ title, content, forced });
       expect(mockOverlays).toHaveLength(1);
-      expect(mockOverlays[0]!.spec.barrierDismissible).toBe(false);
+      expect(mockOverlays[0]!.entry.barrierDismissible).toBe(false);
     },
   );
 
