@@ -1,3 +1,5 @@
+import type { EnvName } from '../../devserver/data/environments';
+import type { LoggedRequest } from '../../devserver/state/RequestLog';
 import { apiUrl } from './urls';
 
 export type FaultKind = 'delay' | 'http' | 'drop' | 'nonjson' | 'expired';
@@ -12,18 +14,7 @@ export interface FaultSpec {
   times?: number;
 }
 
-export type EnvName = 'production' | 'test1' | 'test2' | 'test3' | 'test4';
-
-export interface LoggedRequest {
-  seq: number;
-  time: number;
-  env: EnvName;
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: { device?: string; version?: string; 'x-auth-token'?: string };
-  body: string;
-}
+export type { EnvName, LoggedRequest };
 
 export interface AppSettingsPatch {
   env?: EnvName;
