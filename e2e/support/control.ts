@@ -1,8 +1,9 @@
 import type { EnvName } from '../../devserver/data/environments';
+import type { FaultKind } from '../../devserver/state/FaultSwitch';
 import type { LoggedRequest } from '../../devserver/state/RequestLog';
 import { apiUrl } from './urls';
 
-export type FaultKind = 'delay' | 'http' | 'drop' | 'nonjson' | 'expired';
+export type { FaultKind };
 
 export interface FaultSpec {
   kind: FaultKind;
