@@ -142,8 +142,9 @@ describe('version check', () => {
     expect(controller.hasNewVersion).toBe(true);
   });
 
-  test('a success status other than 200 says the check failed', async () => {
-    server.state.faults.set({ kind: 'http', status: 203, delayMs: 0, path: '/app/version.json' });
+  // 204 comes without a body at all: the status decides before the body is read.
+  test.each([203, 204])('a success status %i other than 200 says the check failed', async (status) => {
+    server.state.faults.set({ kind: 'http', status, delayMs: 0, path: '/app/version.json' });
     const controller = new UpdateController();
     await controller.versionUpdate();
     expect(toastText()).toBe('版本更新检测失败');

@@ -53,22 +53,28 @@ export class UpdateController implements Logic {
    * the update dialog over the current page. Never rejects.
    */
   async versionUpdate(showUpdateDialog = true): Promise<void> {
-    let status: number;
-    let body: unknown;
+    let raw: unknown;
     try {
       const reply = await this.http.get<unknown>(this.versionFileUrl, {
         params: { t: Date.now() },
         responseType: 'json',
       });
-      status = reply.status;
-      body = typeof reply.data === 'string' ? JSON.parse(reply.data) : reply.data;
+      // The status decides first: a 204 has no body to read at all.
+      if (reply.status !== 200) {
+        toast('版本更新检测失败');
+        return;
+      }
+      raw = reply.data;
     } catch (error) {
       // Transport failures (statuses outside 200-299 among them) end the check quietly.
       console.log(`version check failed: ${describe(error)}`);
       return;
     }
-    if (status !== 200) {
-      toast('版本更新检测失败');
+    let body: unknown;
+    try {
+      body = typeof raw === 'string' ? JSON.parse(raw) : raw;
+    } catch (error) {
+      console.log(`version file is not JSON: ${describe(error)}`);
       return;
     }
     if (!isJsonObject(body)) {
