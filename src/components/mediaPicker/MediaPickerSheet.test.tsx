@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { routeStack } from '../../config/navigation';
 import { mediaPicker } from '../../platform/mediaPicker';
@@ -53,6 +54,12 @@ it('offers the camera, the library and cancel, in that order', async () => {
     '相机',
     '从相册中选择',
     '取消',
+  ]);
+  const line = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+  expect([line('mediaPicker.camera'), line('mediaPicker.library'), line('mediaPicker.cancel')]).toEqual([
+    expect.objectContaining({ borderBottomWidth: 1, borderBottomColor: '#EEEEEE' }),
+    expect.objectContaining({ borderBottomWidth: 1, borderBottomColor: '#EEEEEE' }),
+    expect.not.objectContaining({ borderBottomWidth: expect.anything() }),
   ]);
 });
 

@@ -102,7 +102,7 @@ const styles = lazyStyles(() =>
   StyleSheet.create({
     column: { backgroundColor: 'transparent' },
     row: { alignSelf: 'stretch' },
-    line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.divider },
+    line: { borderBottomWidth: 1, borderBottomColor: Colors.divider },
     text: { textAlign: 'center' },
   }),
 );
