@@ -3,7 +3,7 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import type { UrlLauncherApi } from '../../platform/urlLauncher';
 import type { WeChatApi, WeChatResponse } from '../../platform/wechat';
 import type { WebViewController } from '../../platform/webView';
-import { executeMethod, type BridgePageContext, type PageCallback } from './bridge/executeMethod';
+import { type BridgePageContext, type PageCallback, runChannelText } from './bridge/executeMethod';
 import { navigationDecision } from './navigationDecision';
 import { addressForLog } from './webAddress';
 import type { WebViewArgument } from './WebViewArgument';
@@ -173,7 +173,7 @@ export class WebPageState implements BridgePageContext {
   onChannelMessage = (text: string): void => {
     const controller = this.controller;
     if (!controller) return;
-    void executeMethod(this, controller, text, this.deps.pageCallback ?? noPageAction);
+    void runChannelText(this, controller, text, this.deps.pageCallback ?? noPageAction);
   };
 
   /** The back arrow and the guarded system back: one step back in the web history, else close. */

@@ -6,6 +6,8 @@ import { urlLauncherSimulator } from '../../../platform/urlLauncher/simulator';
 import { LoadingOverlay } from '../../../utils/loading/LoadingOverlay';
 import { SharedPreferencesUtil } from '../../../utils/SharedPreferencesUtil';
 import { initScreen } from '../../../utils/style/ScreenUtil';
+import { JsBridgeModel } from './JsBridgeModel';
+import { JsBridgeUtil } from './JsBridgeUtil';
 import { AnswerRecorder, BridgeTestApp, post } from './testing/BridgeTestApp';
 
 jest.mock('../../../platform/urlLauncher', () =>
@@ -135,6 +137,14 @@ describe('dispatch', () => {
       ['share', { shareType: 'sms', imageUrl: 'u' }],
       ['bindWechat', undefined],
     ]);
+  });
+
+  test('the dispatcher takes the message that parseJson read from the posted text', async () => {
+    render(<BridgeTestApp />);
+    const message = JsBridgeUtil.parseJson('{"msgType":"getStorage","data":{"key":"k"}}');
+    expect(message).toBeInstanceOf(JsBridgeModel);
+    await act(() => JsBridgeUtil.executeMethod({ mounted: true }, page, message!, jest.fn()));
+    expect(page.answers).toEqual([{ msgType: 'setStorage', data: { key: 'k', value: '' } }]);
   });
 
   test.each([

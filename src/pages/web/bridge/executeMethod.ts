@@ -34,21 +34,15 @@ const ACTIONS: Record<string, Action> = {
 const PAGE_TYPES = new Set(['share', 'bindWechat']);
 
 /**
- * Runs one message that the page posted on the channel; completes when its action has run.
- * Unreadable messages and unknown types are dropped without an answer. Only the type is
- * logged: the data may carry what the page stores or uploads.
+ * Runs one message of the page; completes when its action has run. Unknown types are ignored
+ * without an answer. Only the type is logged: the data may carry what the page stores or uploads.
  */
 export async function executeMethod(
   _context: BridgePageContext,
   controller: WebViewController,
-  text: string,
+  message: JsBridgeModel,
   pageCallback: PageCallback,
 ): Promise<void> {
-  const message = parseJson(text);
-  if (!message) {
-    console.log('JsBridge: dropped a message that is not a bridge message');
-    return;
-  }
   const { msgType, data } = message;
   console.log(`JsBridge: ${JSON.stringify(msgType)}`);
   try {
@@ -62,4 +56,19 @@ export async function executeMethod(
       `JsBridge: ${JSON.stringify(msgType)} failed (${error instanceof Error ? error.name : 'error'})`,
     );
   }
+}
+
+/** A text posted on the channel: read it, then run it; one that is not a bridge message is dropped. */
+export function runChannelText(
+  context: BridgePageContext,
+  controller: WebViewController,
+  text: string,
+  pageCallback: PageCallback,
+): Promise<void> {
+  const message = parseJson(text);
+  if (!message) {
+    console.log('JsBridge: dropped a message that is not a bridge message');
+    return Promise.resolve();
+  }
+  return executeMethod(context, controller, message, pageCallback);
 }

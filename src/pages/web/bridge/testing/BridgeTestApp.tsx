@@ -8,7 +8,7 @@ import { OverlayScreen, overlayScreenOptions } from '../../../../components/dial
 import { LoadingOverlayHost } from '../../../../components/loading/LoadingOverlayHost';
 import { navigatorKey, onNavigationStateChange, type RootParamList } from '../../../../config/navigation';
 import type { WebViewController } from '../../../../platform/webView';
-import { executeMethod, type PageCallback } from '../executeMethod';
+import { runChannelText, type PageCallback } from '../executeMethod';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 const page = (testID: string) =>
@@ -65,5 +65,5 @@ export function post(
   pageCallback: PageCallback = () => undefined,
 ): Promise<void> {
   const text = typeof message === 'string' ? message : JSON.stringify(message);
-  return executeMethod({ mounted: true }, controller, text, pageCallback);
+  return runChannelText({ mounted: true }, controller, text, pageCallback);
 }
