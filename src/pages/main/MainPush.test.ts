@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { BuildConfig } from '../../config/BuildConfig';
 import { toNamed } from '../../config/navigation';
 import { pushSimulator } from '../../platform/push/simulator';
 import { SharedPreferencesUtil } from '../../utils/SharedPreferencesUtil';
@@ -159,6 +160,28 @@ describe('alias', () => {
     expect(pushSimulator.requests.filter((r) => r.kind === 'setAlias')).toHaveLength(3 + MAX_ALIAS_ATTEMPTS);
     expect(aliasSet).toHaveBeenCalledTimes(1);
   });
+
+  test.each([
+    [
+      'throws',
+      () => {
+        throw new Error('JPush native module (JPushModule) is not linked');
+      },
+    ],
+    ['rejects', () => Promise.reject(new Error('no answer'))],
+  ])(
+    'a push SDK whose registration id %s sets no alias; the handlers and the launch tap still work',
+    async (_, fail) => {
+      jest.spyOn(BuildConfig.jPush, 'getRegistrationID').mockImplementation(fail as () => Promise<string>);
+      onPlatform('ios');
+      pushSimulator.setLaunchNotification({ aps: { badge: 1 }, extras: { sourceId: 'A1' } });
+      await expect(started({ userId: 42 })).resolves.toBeUndefined();
+      expect(pushSimulator.alias).toBeNull();
+      expect(toNamedMock.mock.calls).toEqual([orderDetail('A1')]);
+      pushSimulator.receive({ aps: {} });
+      expect(stored()).toBe(1);
+    },
+  );
 
   test.each([
     ['no stored user', undefined],

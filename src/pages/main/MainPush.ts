@@ -111,10 +111,18 @@ export class MainPush {
     const userId = SharedPreferencesUtil.getUser()?.userId;
     // A record without its id would bind the alias "undefined", shared by every such device.
     if (userId !== undefined) {
-      void jPush.getRegistrationID().then((id) => {
-        console.log(`registrationID ${id}`);
-        if (!this.disposed) void this.setPushAlias(String(userId));
-      });
+      // A push SDK that cannot be reached leaves the alias unset; the handlers still listen.
+      try {
+        void jPush.getRegistrationID().then(
+          (id) => {
+            console.log(`registrationID ${id}`);
+            if (!this.disposed) void this.setPushAlias(String(userId));
+          },
+          (error: unknown) => logError('registration id not read', error),
+        );
+      } catch (error) {
+        logError('registration id not read', error);
+      }
     }
 
     this.release();
