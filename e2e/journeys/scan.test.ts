@@ -2,18 +2,10 @@ import assert from 'node:assert/strict';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, afterEach, before, beforeEach, test } from 'node:test';
-import { chromium, type Browser, type Frame, type Page, type Request } from 'playwright-core';
+import { type Browser, type Frame, type Page, type Request } from 'playwright-core';
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
 
-import {
-  control,
-  findChromium,
-  launchBrowser,
-  OUTPUT_DIR,
-  pageErrorsOf,
-  screenshot,
-  webappUrl,
-} from '../support';
+import { control, launchBrowser, OUTPUT_DIR, pageErrorsOf, screenshot, webappUrl } from '../support';
 import { loginRecord, onRoute, openApp, visibleTestId, visibleText, type AppPage } from './sessionSteps';
 
 const ORDER_CODE = '/order/detail?id=7';
@@ -58,19 +50,7 @@ let opened: Page[] = [];
 before(async () => {
   browser = await launchBrowser();
   // The same quiet headless Chromium, whose fake camera shows the code.
-  cameraBrowser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${await qrVideo(ORDER_CODE)}`,
-    ],
-  });
+  cameraBrowser = await launchBrowser([`--use-file-for-fake-video-capture=${await qrVideo(ORDER_CODE)}`]);
 });
 after(async () => {
   await browser?.close();

@@ -29,8 +29,11 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-/** Headless Chromium, quiet (no updates, sync or background traffic), with a fake camera. */
-export function launchBrowser(): Promise<Browser> {
+/**
+ * Headless Chromium, quiet (no updates, sync or background traffic), with a fake camera;
+ * `extraArgs` add switches such as the fake camera's video file.
+ */
+export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -41,6 +44,7 @@ export function launchBrowser(): Promise<Browser> {
       '--no-first-run',
       '--use-fake-device-for-media-stream',
       '--use-fake-ui-for-media-stream',
+      ...extraArgs,
     ],
   });
 }

@@ -6,6 +6,7 @@ import { pushSimulator } from '../../platform/push/simulator';
 import { ScannerDevControl } from '../../platform/scanner/ScannerDevControl';
 import { weChatSimulator } from '../../platform/wechat/simulator';
 import { Colors } from '../../utils/style/Colors';
+import { devPanelStyles } from './devPanelStyles';
 import { AppText } from '../AppText';
 
 // WeChat's "user denied" code.
@@ -225,64 +226,56 @@ export function DevPanel() {
   return <DevPanelView />;
 }
 
-const styles = StyleSheet.create({
-  toggle: {
-    position: 'absolute',
-    left: 8,
-    bottom: 96,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1000,
-  },
-  toggleText: { color: Colors.white, fontSize: 12 },
-  panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    maxHeight: '75%',
-    backgroundColor: Colors.white,
-    borderTopLeftRadius: 8,
-    borderTopRightRadius: 8,
-    boxShadow: '0px -2px 12px rgba(0,0,0,0.2)',
-    zIndex: 1000,
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.divider,
-  },
-  title: { fontSize: 15, fontWeight: '600', color: Colors.textBody },
-  body: { paddingHorizontal: 12 },
-  section: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: Colors.divider },
-  sectionTitle: { fontSize: 14, fontWeight: '600', color: Colors.textBody, marginBottom: 4 },
-  label: { fontSize: 12, color: Colors.textSecondary, marginVertical: 4 },
-  input: {
-    borderWidth: 1,
-    borderColor: Colors.divider,
-    borderRadius: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-    fontSize: 13,
-    color: Colors.textBody,
-  },
-  multiline: {
-    minHeight: 72,
-    textAlignVertical: 'top',
-    fontFamily: Platform.OS === 'web' ? 'monospace' : undefined,
-  },
-  row: { flexDirection: 'row', gap: 8, marginVertical: 6 },
-  button: { backgroundColor: Colors.main, borderRadius: 4, paddingHorizontal: 12, paddingVertical: 6 },
-  pressed: { opacity: 0.85 },
-  buttonText: { color: Colors.white, fontSize: 13 },
-  mono: { fontSize: 11, color: Colors.textBody, fontFamily: Platform.OS === 'web' ? 'monospace' : undefined },
-  notice: { fontSize: 12, color: Colors.main, paddingVertical: 8 },
-});
+const styles = {
+  ...devPanelStyles,
+  ...StyleSheet.create({
+    toggle: {
+      position: 'absolute',
+      left: 8,
+      bottom: 96,
+      width: 40,
+      height: 40,
+      borderRadius: 20,
+      backgroundColor: 'rgba(0,0,0,0.45)',
+      alignItems: 'center',
+      justifyContent: 'center',
+      zIndex: 1000,
+    },
+    toggleText: { color: Colors.white, fontSize: 12 },
+    panel: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      maxHeight: '75%',
+      backgroundColor: Colors.white,
+      borderTopLeftRadius: 8,
+      borderTopRightRadius: 8,
+      boxShadow: '0px -2px 12px rgba(0,0,0,0.2)',
+      zIndex: 1000,
+    },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: 12,
+      paddingVertical: 8,
+      borderBottomWidth: 1,
+      borderBottomColor: Colors.divider,
+    },
+    title: { fontSize: 15, fontWeight: '600', color: Colors.textBody },
+    body: { paddingHorizontal: 12 },
+    multiline: {
+      minHeight: 72,
+      textAlignVertical: 'top',
+      fontFamily: Platform.OS === 'web' ? 'monospace' : undefined,
+    },
+    row: { flexDirection: 'row', gap: 8, marginVertical: 6 },
+    mono: {
+      fontSize: 11,
+      color: Colors.textBody,
+      fontFamily: Platform.OS === 'web' ? 'monospace' : undefined,
+    },
+    notice: { fontSize: 12, color: Colors.main, paddingVertical: 8 },
+  }),
+};

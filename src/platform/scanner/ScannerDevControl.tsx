@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
+import { devPanelStyles } from '../../components/devpanel/devPanelStyles';
 import { Colors } from '../../utils/style/Colors';
 import { scannerSimulator } from './simulator';
 
@@ -14,7 +15,7 @@ export function ScannerDevControl() {
   const scan = () => setNotice(scannerSimulator.scan(text) ? '已扫码' : '没有正在扫码的页面');
   return (
     <View style={styles.section}>
-      <AppText style={styles.title}>扫码</AppText>
+      <AppText style={styles.sectionTitle}>扫码</AppText>
       <AppText style={styles.label}>码的内容</AppText>
       <TextInput testID="devpanel.scanText" style={styles.input} value={text} onChangeText={setText} />
       <View style={styles.row}>
@@ -35,22 +36,10 @@ export function ScannerDevControl() {
   );
 }
 
-const styles = StyleSheet.create({
-  section: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: Colors.divider },
-  title: { fontSize: 14, fontWeight: '600', color: Colors.textBody, marginBottom: 4 },
-  label: { fontSize: 12, color: Colors.textSecondary, marginVertical: 4 },
-  input: {
-    borderWidth: 1,
-    borderColor: Colors.divider,
-    borderRadius: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-    fontSize: 13,
-    color: Colors.textBody,
-  },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 6 },
-  button: { backgroundColor: Colors.main, borderRadius: 4, paddingHorizontal: 12, paddingVertical: 6 },
-  pressed: { opacity: 0.85 },
-  buttonText: { color: Colors.white, fontSize: 13 },
-  notice: { fontSize: 12, color: Colors.main },
-});
+const styles = {
+  ...devPanelStyles,
+  ...StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 6 },
+    notice: { fontSize: 12, color: Colors.main },
+  }),
+};
