@@ -1,7 +1,7 @@
 // Runs the browser journeys: builds the web export into e2e/output/web, starts the local back-end with it
-// on the standard ports, runs every journey with Node's test runner, stops the servers and exits
-// with the runner's status. Runs on one machine take turns (a lock file), since they share the
-// ports. E2E_NO_BUILD=1 tests the existing dist/ instead.
+// on the standard ports (or those of DEVSERVER_PORT, WEBAPP_PORT, APP_PORT), runs every journey with
+// Node's test runner, stops the servers and exits with the runner's status. Runs on the same ports
+// take turns (a lock file). E2E_NO_BUILD=1 tests the existing dist/ instead.
 // Usage: npx tsx e2e/run.ts [NAME …]   (only journeys whose file name contains a NAME)
 import { spawn, spawnSync } from 'node:child_process';
 import { appendFileSync, existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
@@ -55,7 +55,8 @@ function runJourneys(files: string[]): Promise<number> {
   });
 }
 
-const LOCK_FILE = '/tmp/luyanxing-merchant-e2e.lock';
+// One lock per port set: checkouts that run on ports of their own need not wait for each other.
+const LOCK_FILE = `/tmp/luyanxing-merchant-e2e-${portsFromEnv().api}.lock`;
 
 /** Runs this script again under an exclusive lock; returns its status. */
 function rerunLocked(): number {
