@@ -29,6 +29,15 @@ describe('fault switch', () => {
     expect(res.json).toBeUndefined();
   });
 
+  test('raw answers its body as it is, with its content type', async () => {
+    const body = '{"success": true, "data": {"userId": tru';
+    await setFault({ kind: 'raw', body, contentType: 'text/plain' });
+    const res = await settingsCall();
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe('text/plain');
+    expect(res.bytes.toString('utf8')).toBe(body);
+  });
+
   test('expired answers the sign-out envelope even where no session is needed', async () => {
     await setFault({ kind: 'expired' });
     expect((await settingsCall()).json).toMatchObject({ success: false, errorCode: '-9' });
@@ -61,7 +70,13 @@ describe('fault switch', () => {
     expect((await settingsCall()).status).toBe(200);
   });
 
-  test.each([{ kind: 'boom' }, { kind: 'http', status: 200 }, { kind: 'delay', delayMs: -1 }])(
+  test.each([
+    { kind: 'boom' },
+    { kind: 'http', status: 200 },
+    { kind: 'delay', delayMs: -1 },
+    { kind: 'raw' },
+    { kind: 'raw', body: 1 },
+  ])(
     'refuses %o',
     async (fault) => {
       expect((await setFault(fault)).status).toBe(400);

@@ -34,12 +34,18 @@ export function readFault(body: Record<string, unknown>): Fault | string {
   if (body.path !== undefined && (typeof body.path !== 'string' || !body.path.startsWith('/'))) {
     return 'path must start with "/"';
   }
+  if (kind === 'raw' && typeof body.body !== 'string') return 'a raw fault needs its body as a text';
+  if (body.contentType !== undefined && typeof body.contentType !== 'string') {
+    return 'contentType must be a text';
+  }
   return {
     kind: kind as FaultKind,
     status: status ?? 500,
     delayMs: delayMs ?? (kind === 'delay' ? 500 : 0),
     ...(body.path !== undefined ? { path: body.path as string } : {}),
     ...(times !== undefined ? { times } : {}),
+    ...(kind === 'raw' ? { body: body.body as string } : {}),
+    ...(typeof body.contentType === 'string' ? { contentType: body.contentType } : {}),
   };
 }
 
@@ -101,6 +107,21 @@ function requests(ctx: RequestContext): Reply {
   return jsonReply(200, { requests: list });
 }
 
+/** Every secret the server has handed out or holds since the seeds, for leak checks of a whole session. */
+function secrets(ctx: RequestContext): Reply {
+  const sets = ENV_NAMES.map((env) => ctx.state.dataSets[env]);
+  const unique = (values: string[]) => [...new Set(values)];
+  return jsonReply(200, {
+    tokens: unique(sets.flatMap((data) => data.issuedTokens)),
+    passwords: unique(sets.flatMap((data) => data.accounts.map((account) => account.password))),
+    storageSecrets: unique(
+      sets.flatMap((data) =>
+        [...data.stsCredentials.values()].flatMap((sts) => [sts.accessKeySecret, sts.securityToken]),
+      ),
+    ),
+  });
+}
+
 function setFault(ctx: RequestContext): Reply {
   const fault = readFault(ctx.body);
   if (typeof fault === 'string') return badRequest(fault);
@@ -117,6 +138,7 @@ export function registerControlRoutes(router: Router): void {
       return jsonReply(200, { reset: true });
     })
     .get(at('/requests'), requests)
+    .get(at('/secrets'), secrets)
     .delete(at('/requests'), (ctx) => jsonReply(200, { cleared: ctx.state.requestLog.clear() }))
     .get(at('/fault'), (ctx) => jsonReply(200, { fault: ctx.state.faults.current() }))
     .post(at('/fault'), setFault)

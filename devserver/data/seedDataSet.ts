@@ -16,6 +16,7 @@ export function seedDataSet(env: EnvName): DataSet {
     messages: seedMessages(),
     settings: seedAppSettings(),
     sessions: new Map(),
+    issuedTokens: [],
     codes: new Map(),
     stsCredentials: new Map(),
   };

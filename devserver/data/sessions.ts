@@ -11,6 +11,7 @@ export function openSession(data: DataSet, account: AccountRecord): string {
     parentId: account.parentId,
     createdAt: Date.now(),
   });
+  data.issuedTokens.push(token);
   return token;
 }
 

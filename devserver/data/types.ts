@@ -111,6 +111,8 @@ export interface DataSet {
   messages: Map<number, MessageRecord[]>;
   settings: AppSettingRecord;
   sessions: Map<string, Session>;
+  /** Every token handed out since the seeds, closed sessions' too: what must never leak. */
+  issuedTokens: string[];
   /** One-time codes by purpose and account, e.g. "login:13800000001". */
   codes: Map<string, IssuedCode>;
   /** Issued object-storage credentials by access key id, for the object-storage endpoint to check. */

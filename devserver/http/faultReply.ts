@@ -20,6 +20,13 @@ export function faultReply(fault: Fault, path: string): Reply | null {
         headers: { 'Content-Type': 'text/html; charset=utf-8' },
         body: '<html><body><h1>502 Bad Gateway</h1><p>nginx</p></body></html>',
       };
+    case 'raw':
+      // Whatever a broken or hostile server might send, byte for byte.
+      return {
+        status: 200,
+        headers: { 'Content-Type': fault.contentType ?? 'application/json; charset=utf-8' },
+        body: fault.body ?? '',
+      };
     case 'expired':
       return envelopeReply(sessionExpired());
     case 'delay':

@@ -1,4 +1,4 @@
-export const FAULT_KINDS = ['delay', 'http', 'drop', 'nonjson', 'expired'] as const;
+export const FAULT_KINDS = ['delay', 'http', 'drop', 'nonjson', 'expired', 'raw'] as const;
 
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
@@ -10,6 +10,10 @@ export interface Fault {
   delayMs: number;
   /** Only requests to this path; a trailing "*" matches a prefix. All paths when absent. */
   path?: string;
+  /** Body of a "raw" fault, answered as it is with HTTP 200. */
+  body?: string;
+  /** Content type of a "raw" fault; JSON when absent. */
+  contentType?: string;
   /** How many requests the fault hits before it switches itself off; unlimited when absent. */
   times?: number;
 }

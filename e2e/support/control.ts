@@ -13,9 +13,19 @@ export interface FaultSpec {
   path?: string;
   /** Switches itself off after this many requests. */
   times?: number;
+  /** The answer of a "raw" fault, sent as it is with HTTP 200. */
+  body?: string;
+  /** Its content type; JSON when absent. */
+  contentType?: string;
 }
 
 export type { EnvName, LoggedRequest };
+
+export interface Secrets {
+  tokens: string[];
+  passwords: string[];
+  storageSecrets: string[];
+}
 
 export interface AppSettingsPatch {
   env?: EnvName;
@@ -51,6 +61,8 @@ export const control = {
     const suffix = text === '' ? '' : `?${text}`;
     return (await send<{ requests: LoggedRequest[] }>('GET', `/requests${suffix}`)).requests;
   },
+  /** Tokens, account passwords and object-storage secrets handed out since the last reset. */
+  secrets: () => send<Secrets>('GET', '/secrets'),
   clearRequests: () => send<{ cleared: number }>('DELETE', '/requests'),
   /** All environments unless `env` names one. */
   setAppSettings: (patch: AppSettingsPatch) => send<{ settings: object }>('POST', '/settings', patch),

@@ -6,7 +6,6 @@ import { call } from '../../../devserver/testing/call';
 import * as navigation from '../../config/navigation';
 import { UserEntity } from '../../entity/common/UserEntity';
 import { UserInfoEntity } from '../../entity/common/UserInfoEntity';
-import { JsonConversionError, JsonConvert } from '../../generated/json/base/JsonConvert';
 import { LoadingOverlay } from '../../utils/loading/LoadingOverlay';
 import { SharedPreferencesUtil } from '../../utils/SharedPreferencesUtil';
 import { ApiRequest, DEFAULT_TIMEOUTS, joinUrl } from './ApiRequest';
@@ -157,19 +156,73 @@ describe('ApiRequest over loopback HTTP', () => {
     expect(LoadingOverlay.current?.item).toEqual({ kind: 'toast', text: '请求资源不存在' });
   });
 
-  it('fails with a conversion error of the payload and takes its loading item down', async () => {
-    const convert = jest.spyOn(JsonConvert, 'fromJsonAsT').mockImplementation(() => {
-      throw new JsonConversionError('UserInfoEntity.id: expected an integer');
-    });
-    try {
-      const call = ApiRequest().request('/api/appSetting/v1/find', {
-        queryParameters: { type: 1 },
-        loading: true,
+  it.each([
+    [
+      'a payload of the wrong kind',
+      { success: true, data: { userId: true } },
+      '90008',
+      '数据异常，请您稍后再试',
+    ],
+    ['a text where a record is expected', { success: true, data: 'user' }, '90008', '数据异常，请您稍后再试'],
+    ['a list where a record is expected', { success: true, data: [{}] }, '90008', '数据异常，请您稍后再试'],
+    ['"success" as a text', { success: 'true', data: {} }, '90007', '请求失败，请您稍后再试'],
+  ])(
+    'fails %s with one toast, its error action and its loading item gone',
+    async (_, body, code, message) => {
+      await setFault({ kind: 'raw', body: JSON.stringify(body), path: '/api/login/v1/login' });
+      const error = jest.fn();
+      const success = jest.fn();
+      const shown = jest.spyOn(LoadingOverlay, 'showToast');
+      try {
+        const res = await ApiRequest().request<UserEntity>('/api/login/v1/login', {
+          type: UserEntity,
+          loading: true,
+          success,
+          error,
+        });
+        expect(res).toMatchObject({ success: false, code, message, errorCode: '' });
+        expect(res.data).toBeUndefined();
+        expect(shown.mock.calls.map(([text]) => text)).toEqual([message]);
+      } finally {
+        shown.mockRestore();
+      }
+      expect(error).toHaveBeenCalledWith(code, message);
+      expect(success).not.toHaveBeenCalled();
+      // The toast replaced the loading item.
+      expect(LoadingOverlay.current?.item).toEqual({ kind: 'toast', text: message });
+    },
+  );
+
+  it.each([[['a', 1]], ['not found'], [{ userId: true }], [7]])(
+    'leaves the payload %j of a failure unread',
+    async (data) => {
+      await setFault({
+        kind: 'raw',
+        body: JSON.stringify({ success: false, code: '500', message: '账号不存在', data }),
       });
-      await expect(call).rejects.toThrow(JsonConversionError);
-      expect(LoadingOverlay.current).toBeNull();
+      const shown = await toastsDuring(async () => {
+        const res = await ApiRequest().request('/api/login/v1/login', { type: UserEntity });
+        expect(res).toMatchObject({ success: false, code: '500', message: '账号不存在' });
+        expect(res.data).toBeUndefined();
+      });
+      expect(shown).toEqual(['账号不存在']);
+    },
+  );
+
+  it('ends a fault inside the chain itself as a failed envelope with one toast', async () => {
+    const readToken = jest.spyOn(SharedPreferencesUtil, 'getToken').mockImplementation(() => {
+      throw new Error('storage gone');
+    });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const shown = await toastsDuring(async () => {
+        const res = await ApiRequest().request('/api/appSetting/v1/find', { queryParameters: { type: 1 } });
+        expect(res).toMatchObject({ success: false, code: '90006' });
+      });
+      expect(shown).toEqual(['当前网络连接故障，请您稍后再试']);
     } finally {
-      convert.mockRestore();
+      readToken.mockRestore();
+      warn.mockRestore();
     }
   });
 

@@ -3,14 +3,15 @@ import { type AxiosInstance, create, type AxiosProgressEvent, type InternalAxios
 import { BuildConfig } from '../../config/BuildConfig';
 import type { JsonTarget } from '../../generated/json/base/JsonConvert';
 import { LoadingOverlay } from '../../utils/loading/LoadingOverlay';
+import { toast } from '../../utils/toast';
 import { ErrorInterceptor, markTimedOut } from './interceptor/ErrorInterceptor';
 import { ErrorToastInterceptor } from './interceptor/ErrorToastInterceptor';
-import { timeoutKind, type WireProgress } from './interceptor/FailureKind';
+import { type CodedFailure, codedFailure, timeoutKind, type WireProgress } from './interceptor/FailureKind';
 import { InterceptorChain } from './interceptor/InterceptorChain';
 import { JsonInterceptor } from './interceptor/JsonInterceptor';
 import { LoginStatusInterceptor } from './interceptor/LoginStatusInterceptor';
 import { SignInterceptor } from './interceptor/SignInterceptor';
-import { isJsonObject, ResponseResult } from './ResponseResult';
+import { readReply, ResponseResult } from './ResponseResult';
 
 export interface RequestOptions<T> {
   method?: 'post' | 'get' | 'put' | 'delete';
@@ -78,16 +79,12 @@ export class ApiRequestClient {
     this._setProxy();
     this.client.defaults.method = method;
     if (loading) LoadingOverlay.showLoading(loadMsg);
-    const response = await this.send(path, method, options.data ?? {}, queryParameters);
-    const body = isJsonObject(response.data) ? response.data : {};
-    let result: ResponseResult<T>;
-    try {
-      result = ResponseResult.fromJson<T>(body, type);
-    } catch (conversionError) {
-      // The call fails with the conversion error, but never leaves its loading item up.
-      if (loading) LoadingOverlay.dismiss();
-      throw conversionError;
-    }
+    const reply = await this.send(path, method, options.data ?? {}, queryParameters, type).then(
+      (response) => response.data as unknown,
+      (unexpected: unknown) => unhandledFailure(unexpected),
+    );
+    // The chain's last link has read the reply; a failure it resolved (no reply) is read here.
+    const result: ResponseResult<T> = reply instanceof ResponseResult ? reply : readReply<T>(reply);
     if (result.success) {
       if (loading) LoadingOverlay.dismiss();
       options.success?.(result.data);
@@ -97,7 +94,13 @@ export class ApiRequestClient {
     return result;
   }
 
-  private send(path: string, method: string, data: object, params?: Record<string, unknown>) {
+  private send(
+    path: string,
+    method: string,
+    data: object,
+    params: Record<string, unknown> | undefined,
+    jsonTarget: JsonTarget | undefined,
+  ) {
     const abort = new AbortController();
     const wire: WireProgress = { requestSent: false, responseStarted: false };
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -120,6 +123,7 @@ export class ApiRequestClient {
       method,
       data,
       params,
+      jsonTarget,
       signal: abort.signal,
       onUploadProgress: (event: AxiosProgressEvent) => {
         if (event.total === undefined || event.loaded >= event.total) sent();
@@ -132,6 +136,14 @@ export class ApiRequestClient {
     };
     return this.client.request(config).finally(() => clearTimeout(timer));
   }
+}
+
+/** A fault inside the chain itself still ends the call as a failure the user is told about. */
+function unhandledFailure(unexpected: unknown): CodedFailure {
+  console.warn(`request failed inside the chain: ${(unexpected as Error)?.name ?? typeof unexpected}`);
+  const failure = codedFailure('unknown');
+  toast(failure.message);
+  return failure;
 }
 
 let instance: ApiRequestClient | null = null;

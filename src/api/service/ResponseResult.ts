@@ -1,4 +1,5 @@
 import { JsonConvert, type JsonTarget } from '../../generated/json/base/JsonConvert';
+import { type CodedFailure, UNREADABLE_PAYLOAD, UNREADABLE_REPLY } from './interceptor/FailureKind';
 
 type JsonObject = Record<string, unknown>;
 
@@ -62,4 +63,27 @@ export function readEnvelope(body: unknown): ResponseResult | null {
   } catch {
     return null;
   }
+}
+
+function failedEnvelope<T>({ code, message }: CodedFailure): ResponseResult<T> {
+  return Object.assign(new ResponseResult<T>(), { code, message });
+}
+
+/**
+ * The envelope a caller receives for a reply body; never throws. A body that is no envelope, or a
+ * success whose payload cannot become the target, is a failed envelope with a code of its own. A
+ * failure's payload is left unread: no caller uses it, and a server may put anything there.
+ */
+export function readReply<T = unknown>(body: unknown, target?: JsonTarget): ResponseResult<T> {
+  const envelope = readEnvelope(body) as ResponseResult<T> | null;
+  if (envelope === null) return failedEnvelope(UNREADABLE_REPLY);
+  const data = (body as JsonObject).data;
+  if (!envelope.success || data === undefined || data === null) return envelope;
+  try {
+    envelope.data = JsonConvert.fromJsonAsT<T>(data, target);
+  } catch {
+    // Wrong kinds, lists past the limit, or a value too deep to print as text.
+    return failedEnvelope(UNREADABLE_PAYLOAD);
+  }
+  return envelope;
 }

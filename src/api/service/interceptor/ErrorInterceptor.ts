@@ -13,6 +13,16 @@ export function markTimedOut(signal: AbortSignal, kind: FailureKind): void {
   timedOutSignals.set(signal, kind);
 }
 
+/** The text of an error body for the log; a body too deep to print must not fail the request. */
+function bodyText(data: unknown): string {
+  if (typeof data === 'string') return data;
+  try {
+    return JSON.stringify(data) ?? '';
+  } catch {
+    return '(unprintable body)';
+  }
+}
+
 /** Turns every transport or HTTP failure into an ordinary reply with a code and a message. */
 export class ErrorInterceptor implements Interceptor {
   onError(error: AxiosError): FailureOutcome {
@@ -23,9 +33,7 @@ export class ErrorInterceptor implements Interceptor {
     toast(message);
     if (error.response) {
       const uri = error.config ? `${error.config.baseURL ?? ''}${error.config.url ?? ''}` : '';
-      const body =
-        typeof error.response.data === 'string' ? error.response.data : JSON.stringify(error.response.data);
-      requestLogger.log({ level: 'error', lines: [`uri:     ${uri}`, body ?? ''] });
+      requestLogger.log({ level: 'error', lines: [`uri:     ${uri}`, bodyText(error.response.data)] });
     }
     const made: AxiosResponse = {
       ...(error.response ?? { headers: new AxiosHeaders(), request: error.request }),

@@ -1,20 +1,17 @@
 import type { AxiosResponse } from 'axios';
 
 import { toast } from '../../../utils/toast';
-import { readEnvelope } from '../ResponseResult';
-import { UNREADABLE_REPLY } from './FailureKind';
+import { readReply } from '../ResponseResult';
 import type { Interceptor } from './Interceptor';
 
-/** Shows the message of every reply that reports failure. */
+/**
+ * Reads every reply into the envelope its caller gets, and shows the message of each that reports
+ * failure: the server's own, or the client's for a body or payload it cannot read.
+ */
 export class ErrorToastInterceptor implements Interceptor {
   onResponse(response: AxiosResponse): AxiosResponse {
-    const envelope = readEnvelope(response.data);
-    if (envelope === null) {
-      // A body that is no envelope is a failed call with its own code, shown like any other.
-      toast(UNREADABLE_REPLY.message);
-      return { ...response, data: { ...UNREADABLE_REPLY } };
-    }
+    const envelope = readReply(response.data, response.config.jsonTarget);
     if (envelope.success !== true) toast(envelope.message);
-    return response;
+    return { ...response, data: envelope };
   }
 }

@@ -46,6 +46,9 @@ function badStatusMessage(status: number | undefined): string {
 /** A reply that is not a JSON object cannot be read as an envelope. */
 export const UNREADABLE_REPLY: CodedFailure = { code: '90007', message: '请求失败，请您稍后再试' };
 
+/** A success whose payload cannot become the record the caller asked for. */
+export const UNREADABLE_PAYLOAD: CodedFailure = { code: '90008', message: '数据异常，请您稍后再试' };
+
 /** Where a timed-out exchange stood when its timer ran out. */
 export interface WireProgress {
   requestSent: boolean;

@@ -1,5 +1,14 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
+import type { JsonTarget } from '../../../generated/json/base/JsonConvert';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** What the reply's payload converts to; read by the chain's last link. */
+    jsonTarget?: JsonTarget;
+  }
+}
+
 /** What a failure handler decided: resolve the request with a made response, or pass the failure on. */
 export type FailureOutcome = { resolve: AxiosResponse } | { next: AxiosError };
 

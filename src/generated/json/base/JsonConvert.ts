@@ -35,8 +35,16 @@ function ownValue(json: JsonObject, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
 }
 
-function requireList(value: unknown, path: string): unknown[] {
+/**
+ * Longest lists a reply may carry. Records become rows on a screen and a page asks for 20, so a
+ * longer list is a broken reply, not data to lay out; lists of ids and rights are cheap to hold.
+ */
+export const MAX_RECORD_LIST = 1_000;
+export const MAX_VALUE_LIST = 10_000;
+
+function requireList(value: unknown, path: string, max: number): unknown[] {
   if (!Array.isArray(value)) throw JsonConversionError.wrongKind(path, 'a list', value);
+  if (value.length > max) throw new JsonConversionError(`${path}: more than ${max} items`);
   return value;
 }
 
@@ -74,13 +82,15 @@ function readField(kind: FieldKind<unknown>, value: unknown, path: string): unkn
     case 'entity':
       return newRecord(kind.entity!, value, path);
     case 'entityList':
-      return requireList(value, path).map((item, i) => newRecord(kind.entity!, item, `${path}[${i}]`));
+      return requireList(value, path, MAX_RECORD_LIST).map((item, i) =>
+        newRecord(kind.entity!, item, `${path}[${i}]`),
+      );
     case 'intList':
-      return requireList(value, path).map((item, i) =>
+      return requireList(value, path, MAX_VALUE_LIST).map((item, i) =>
         item === null ? null : (readInt(item, `${path}[${i}]`) ?? null),
       );
     case 'textList':
-      return requireList(value, path).map((item) => (item === null ? null : readText(item)));
+      return requireList(value, path, MAX_VALUE_LIST).map((item) => (item === null ? null : readText(item)));
   }
 }
 
@@ -157,6 +167,7 @@ export abstract class JsonConvert {
       (registered) => target === undefined || (isListTarget(target) && target[0] === registered.type),
     );
     if (!entry) throw new JsonConversionError('not found');
+    requireList(list, entry.type.name, MAX_RECORD_LIST);
     return list.map((item, i) =>
       readRecord(entry.fields, new entry.type(), item, `${entry.type.name}[${i}]`),
     );
