@@ -76,12 +76,9 @@ describe('fault switch', () => {
     { kind: 'delay', delayMs: -1 },
     { kind: 'raw' },
     { kind: 'raw', body: 1 },
-  ])(
-    'refuses %o',
-    async (fault) => {
-      expect((await setFault(fault)).status).toBe(400);
-    },
-  );
+  ])('refuses %o', async (fault) => {
+    expect((await setFault(fault)).status).toBe(400);
+  });
 });
 
 describe('run-time switches', () => {

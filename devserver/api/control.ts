@@ -114,10 +114,11 @@ function secrets(ctx: RequestContext): Reply {
   return jsonReply(200, {
     tokens: unique(sets.flatMap((data) => data.issuedTokens)),
     passwords: unique(sets.flatMap((data) => data.accounts.map((account) => account.password))),
-    storageSecrets: unique(
-      sets.flatMap((data) =>
-        [...data.stsCredentials.values()].flatMap((sts) => [sts.accessKeySecret, sts.securityToken]),
-      ),
+    storageKeySecrets: unique(
+      sets.flatMap((data) => [...data.stsCredentials.values()].map((sts) => sts.accessKeySecret)),
+    ),
+    storageSecurityTokens: unique(
+      sets.flatMap((data) => [...data.stsCredentials.values()].map((sts) => sts.securityToken)),
     ),
   });
 }

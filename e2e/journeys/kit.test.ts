@@ -1,30 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { appUrl, launchBrowser, newPhonePage, pageErrorsOf, screenshot } from '../support';
+import { appUrl, screenshot, setUpJourneyBrowser } from '../support';
 
 // The kit page of a development build shows every shared control, dialog and style.
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
+const journey = setUpJourneyBrowser();
 
 async function withKit(run: (page: Page) => Promise<void>): Promise<void> {
-  const page = await newPhonePage(browser);
-  try {
-    await page.goto(appUrl('/?kit'));
-    await page.getByTestId('kit.page').waitFor({ timeout: 30_000 });
-    await run(page);
-    assert.deepEqual(pageErrorsOf(page), []);
-  } finally {
-    await page.context().close();
-  }
+  const page = await journey.newPage();
+  await page.goto(appUrl('/?kit'));
+  await page.getByTestId('kit.page').waitFor({ timeout: 30_000 });
+  await run(page);
 }
 
 /** Lets a dialog's or sheet's enter animation finish. */

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { control, launchBrowser, pageErrorsOf, screenshot } from '../support';
+import { control, screenshot, setUpJourneyBrowser } from '../support';
 import {
   fullyShown,
   loginRecord,
@@ -15,33 +15,14 @@ import {
   type AppPage,
 } from './sessionSteps';
 
-let browser: Browser;
-let opened: Page[] = [];
-
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control.reset();
-  // The settings page offers the cancellation while this switch is on.
-  await control.setAppSettings({ auditing: '1' });
-});
-afterEach(async () => {
-  for (const page of opened) {
-    assert.deepEqual(pageErrorsOf(page), []);
-    await page.context().close();
-  }
-  opened = [];
-});
+// The settings page offers the cancellation while this switch is on.
+const journey = setUpJourneyBrowser({ afterReset: () => control.setAppSettings({ auditing: '1' }) });
 
 /** Signed in as `userName`, on the cancellation agreement opened from the settings. */
 async function openAgreement(userName: string): Promise<AppPage> {
   const { token } = await loginRecord(userName);
-  const app = await openApp(browser, { agreePrivacy: true, token: token as string });
-  opened.push(app.page);
+  const app = await openApp(journey.browser, { agreePrivacy: true, token: token as string });
+  journey.track(app.page);
   const { page } = app;
   await onRoute(app, '/main');
   await visibleText(page, '我的').click();

@@ -1,32 +1,13 @@
 import { Resvg } from '@resvg/resvg-js';
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import {
-  apiUrl,
-  appUrl,
-  control,
-  launchBrowser,
-  newPhonePage,
-  pageErrorsOf,
-  screenshot,
-  seedPreferences,
-} from '../support';
+import { apiUrl, appUrl, control, screenshot, seedPreferences, setUpJourneyBrowser } from '../support';
 
 // The upload road in the kit page: sheet, browser file chooser, canvas compression, signed PUT to
 // the local object storage, and the addresses it answers.
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control.reset();
-});
+const journey = setUpJourneyBrowser();
 
 function png(colour: string, width: number, height: number): Buffer {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="100%" height="100%" fill="${colour}"/></svg>`;
@@ -52,16 +33,11 @@ async function signedInKit(run: (page: Page) => Promise<void>): Promise<void> {
     body: JSON.stringify({ userName: 'admin', password: '123456' }),
   });
   const { data } = (await login.json()) as { data: { token: string } };
-  const page = await newPhonePage(browser);
-  try {
-    await seedPreferences(page, { agreePrivacy: true, token: data.token });
-    await page.goto(appUrl('/?kit'));
-    await page.getByTestId('kit.page').waitFor({ timeout: 30_000 });
-    await run(page);
-    assert.deepEqual(pageErrorsOf(page), []);
-  } finally {
-    await page.context().close();
-  }
+  const page = await journey.newPage();
+  await seedPreferences(page, { agreePrivacy: true, token: data.token });
+  await page.goto(appUrl('/?kit'));
+  await page.getByTestId('kit.page').waitFor({ timeout: 30_000 });
+  await run(page);
 }
 
 async function openSheet(page: Page): Promise<void> {

@@ -1,31 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import {
   apiUrl,
   appUrl,
   control,
-  launchBrowser,
-  newPhonePage,
   pageErrorsOf,
   screenshot,
   seedPreferences,
+  setUpJourneyBrowser,
 } from '../support';
 
 // The merchant choice of an account without a merchant is a paged list of 45 (20, 20, 5).
 const PAGE_PATH = '/api/merchant/info/v1/page';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-  await control.reset();
-});
-
-after(async () => {
-  await browser?.close();
-});
+const journey = setUpJourneyBrowser();
 
 async function signedInToken(userName: string): Promise<string> {
   const res = await fetch(apiUrl('/api/login/v1/login'), {
@@ -38,7 +28,7 @@ async function signedInToken(userName: string): Promise<string> {
 }
 
 async function openMerchantList(): Promise<Page> {
-  const page = await newPhonePage(browser);
+  const page = await journey.newPage();
   await seedPreferences(page, { agreePrivacy: true, token: await signedInToken('newuser') });
   await page.goto(appUrl());
   await page.getByTestId('merchant.row').first().waitFor({ timeout: 30_000 });

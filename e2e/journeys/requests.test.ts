@@ -1,20 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { apiUrl, appUrl, control, launchBrowser, newPhonePage, seedPreferences } from '../support';
+import { apiUrl, appUrl, control, seedPreferences, setUpJourneyBrowser } from '../support';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control.reset();
-});
+const journey = setUpJourneyBrowser();
 
 async function adminToken(): Promise<string> {
   const res = await fetch(apiUrl('/api/login/v1/login'), {
@@ -27,7 +17,7 @@ async function adminToken(): Promise<string> {
 
 /** A returning user: consent given and a session stored, so start-up asks for the user information. */
 async function openSignedIn(token: string): Promise<Page> {
-  const page = await newPhonePage(browser);
+  const page = await journey.newPage();
   await seedPreferences(page, { agreePrivacy: true, token });
   await page.goto(appUrl());
   return page;

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, afterEach, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import { type Browser, type Frame, type Page, type Request } from 'playwright-core';
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
 
-import { control, launchBrowser, OUTPUT_DIR, pageErrorsOf, screenshot, webappUrl } from '../support';
+import { OUTPUT_DIR, screenshot, setUpJourneyBrowser, webappUrl } from '../support';
 import { loginRecord, onRoute, openApp, visibleTestId, visibleText, type AppPage } from './sessionSteps';
 
 const ORDER_CODE = '/order/detail?id=7';
@@ -43,35 +43,16 @@ async function qrVideo(text: string): Promise<string> {
   return path;
 }
 
-let browser: Browser;
-let cameraBrowser: Browser;
-let opened: Page[] = [];
-
-before(async () => {
-  browser = await launchBrowser();
+const journey = setUpJourneyBrowser({
   // The same quiet headless Chromium, whose fake camera shows the code.
-  cameraBrowser = await launchBrowser([`--use-file-for-fake-video-capture=${await qrVideo(ORDER_CODE)}`]);
-});
-after(async () => {
-  await browser?.close();
-  await cameraBrowser?.close();
-});
-beforeEach(async () => {
-  await control.reset();
-});
-afterEach(async () => {
-  for (const page of opened) {
-    assert.deepEqual(pageErrorsOf(page), []);
-    await page.context().close();
-  }
-  opened = [];
+  browsers: { camera: async () => [`--use-file-for-fake-video-capture=${await qrVideo(ORDER_CODE)}`] },
 });
 
 /** Signed in as admin on the workbench; `showScan` says whether the scan page was opened before. */
 async function onWorkbench(on: Browser, showScan: boolean): Promise<AppPage> {
   const { token } = await loginRecord('admin');
   const app = await openApp(on, { agreePrivacy: true, token: token as string, showScan });
-  opened.push(app.page);
+  journey.track(app.page);
   await onRoute(app, '/main');
   return app;
 }
@@ -118,7 +99,7 @@ async function webFrame(page: Page): Promise<Frame> {
 }
 
 test('a code shown to the camera opens its order in the container; back returns to the workbench', async () => {
-  const app = await onWorkbench(cameraBrowser, true);
+  const app = await onWorkbench(journey.browserNamed('camera'), true);
   const { page } = app;
   const decoderRequests: Request[] = [];
   page.on('request', (request) => {
@@ -150,7 +131,7 @@ test('a code shown to the camera opens its order in the container; back returns 
 });
 
 test('the first visit shows the scanner without asking for the camera; a simulated scan opens the order', async () => {
-  const app = await onWorkbench(browser, false);
+  const app = await onWorkbench(journey.browser, false);
   const { page } = app;
   await openScan(app);
   await visibleTestId(page, 'scan.torch').waitFor();
@@ -166,7 +147,7 @@ test('the first visit shows the scanner without asking for the camera; a simulat
 });
 
 test('the torch label follows the toggle', async () => {
-  const app = await onWorkbench(browser, true);
+  const app = await onWorkbench(journey.browser, true);
   const { page } = app;
   await openScan(app);
   await visibleText(page, '打开闪光灯').click();
@@ -179,7 +160,7 @@ test('the torch label follows the toggle', async () => {
 });
 
 test('a refused camera offers the settings; "前往" leaves the scan page for them', async () => {
-  const app = await onWorkbench(browser, true);
+  const app = await onWorkbench(journey.browser, true);
   const { page } = app;
   await simulator(page).refuseCamera();
   await openScan(app);
@@ -192,7 +173,7 @@ test('a refused camera offers the settings; "前往" leaves the scan page for th
 });
 
 test('the dev panel\'s "扫码" hands its text to the open scan page', async () => {
-  const app = await onWorkbench(browser, true);
+  const app = await onWorkbench(journey.browser, true);
   const { page } = app;
   await visibleTestId(page, 'devpanel.toggle').click();
   await visibleTestId(page, 'devpanel.scan').click();

@@ -1,31 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
 import {
   apiUrl,
   appUrl,
   control,
-  launchBrowser,
-  newPhonePage,
   pageErrorsOf,
   screenshot,
+  setUpJourneyBrowser,
   testEnvApiUrl,
 } from '../support';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-  await control.reset();
-});
-
-after(async () => {
-  await browser?.close();
-});
+const journey = setUpJourneyBrowser();
 
 test('a fresh start opens the splash route', async () => {
-  const page = await newPhonePage(browser);
+  const page = await journey.newPage();
   try {
     await page.goto(appUrl());
     // The placeholder names its route; the finished splash page shows its slogan.
@@ -44,7 +33,7 @@ test('a fresh start opens the splash route', async () => {
 test('the web build reaches every environment of the back-end across origins with its own headers', async () => {
   await control.clearRequests();
   const bases = [apiUrl(), ...[1, 2, 3, 4].map((n) => testEnvApiUrl(n))];
-  const page = await newPhonePage(browser);
+  const page = await journey.newPage();
   try {
     await page.goto(appUrl());
     // Real cross-origin calls from the app's origin, with the app's custom headers (preflighted).

@@ -24,7 +24,8 @@ export type { EnvName, LoggedRequest };
 export interface Secrets {
   tokens: string[];
   passwords: string[];
-  storageSecrets: string[];
+  storageKeySecrets: string[];
+  storageSecurityTokens: string[];
 }
 
 export interface AppSettingsPatch {

@@ -1,5 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { watchTraffic } from './secrets';
+
 const pageErrors = new WeakMap<Page, string[]>();
 
 /**
@@ -18,6 +20,7 @@ export async function newPhonePage(browser: Browser): Promise<Page> {
   // tsx compiles journeys keeping function names through a `__name` helper, which then turns
   // up inside functions handed to page.evaluate; give the page a do-nothing one.
   await context.addInitScript('globalThis.__name = globalThis.__name || ((fn) => fn);');
+  watchTraffic(context);
   const page = await context.newPage();
   const errors: string[] = [];
   pageErrors.set(page, errors);
