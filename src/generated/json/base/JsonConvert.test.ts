@@ -12,7 +12,15 @@ import { MerchantInfoContantList } from '../../../entity/mine/MerchantInfoContan
 import { MerchantInfoEntity } from '../../../entity/mine/MerchantInfoEntity';
 import { MerchantItemModel } from '../../../entity/mine/MerchantItemModel';
 import { wireSamples } from '../wireSamples.fixture';
-import { JsonConversionError, JsonConvert, type JsonEntityClass, type JsonTarget } from './JsonConvert';
+import {
+  JsonConversionError,
+  JsonConvert,
+  MAX_RECORD_LIST,
+  MAX_VALUE_LIST,
+  type JsonEntityClass,
+  type JsonTarget,
+} from './JsonConvert';
+import { MAX_TEXT_NESTING } from './jsonValues';
 import { jsonConvertRegistry } from './JsonConvertRegistry';
 
 const ABSENT = Symbol('absent');
@@ -173,6 +181,42 @@ describe('JsonConvert.fromJsonAsT', () => {
     ['a list element that is no object', [{}, 5], [MerchantItemModel], /MerchantItemModel\[1\]/],
   ])('fails for %s', (_case, json, target, message) => {
     expect(() => JsonConvert.fromJsonAsT(json, target)).toThrow(message);
+  });
+});
+
+describe('limits', () => {
+  const nested = (levels: number): unknown => {
+    let value: unknown = 1;
+    for (let i = 0; i < levels; i++) value = [value];
+    return value;
+  };
+  const records = (n: number) => Array.from({ length: n }, (_, id) => ({ id }));
+  const texts = (n: number) => Array.from({ length: n }, () => 'order');
+
+  test.each<[string, () => unknown, JsonTarget, boolean]>([
+    ['records at the limit', () => ({ list: records(MAX_RECORD_LIST) }), MerchantEntity, true],
+    ['records past it', () => ({ list: records(MAX_RECORD_LIST + 1) }), MerchantEntity, false],
+    ['a list payload past it', () => records(MAX_RECORD_LIST + 1), [MerchantItemModel], false],
+    ['rights at the limit', () => ({ menuAutos: texts(MAX_VALUE_LIST) }), UserInfoEntity, true],
+    ['rights past it', () => ({ menuAutos: texts(MAX_VALUE_LIST + 1) }), UserInfoEntity, false],
+    ['ids past it', () => ({ storeIds: Array(MAX_VALUE_LIST + 1).fill(1) }), UserInfoEntity, false],
+    [
+      'a text printed from a value at the nesting limit',
+      () => ({ name: nested(MAX_TEXT_NESTING) }),
+      UserInfoEntity,
+      true,
+    ],
+    ['one nested deeper', () => ({ name: nested(MAX_TEXT_NESTING + 1) }), UserInfoEntity, false],
+    [
+      'one nested 10,000 deep, in a list of texts',
+      () => ({ menuAutos: [nested(10_000)] }),
+      UserInfoEntity,
+      false,
+    ],
+  ])('%s', (_, json, target, reads) => {
+    const read = () => JsonConvert.fromJsonAsT(json(), target);
+    if (reads) expect(read()).toBeDefined();
+    else expect(read).toThrow(JsonConversionError);
   });
 });
 

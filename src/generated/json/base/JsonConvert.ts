@@ -70,7 +70,7 @@ function newRecord(type: JsonEntityClass, json: unknown, path: string): JsonConv
 function readField(kind: FieldKind<unknown>, value: unknown, path: string): unknown {
   switch (kind.name) {
     case 'text':
-      return readText(value);
+      return readText(value, path);
     case 'int':
       return readInt(value, path);
     case 'number':
@@ -90,7 +90,9 @@ function readField(kind: FieldKind<unknown>, value: unknown, path: string): unkn
         item === null ? null : (readInt(item, `${path}[${i}]`) ?? null),
       );
     case 'textList':
-      return requireList(value, path, MAX_VALUE_LIST).map((item) => (item === null ? null : readText(item)));
+      return requireList(value, path, MAX_VALUE_LIST).map((item, i) =>
+        item === null ? null : readText(item, `${path}[${i}]`),
+      );
   }
 }
 

@@ -15,8 +15,26 @@ const withoutNegativeZero = (n: number): number => (n === 0 ? 0 : n);
 const finiteOrAbsent = (n: number): number | undefined =>
   Number.isFinite(n) ? withoutNegativeZero(n) : undefined;
 
+/**
+ * Deepest object or list a text field prints. How deep an engine can print depends on its stack,
+ * so a limit of our own makes a reply read the same everywhere; no real record nests this deep.
+ */
+export const MAX_TEXT_NESTING = 100;
+
+/** Whether objects and lists inside `value` nest deeper than `max`; walks without recursing. */
+function nestsDeeperThan(value: unknown, max: number): boolean {
+  const pending: [unknown, number][] = [[value, 1]];
+  while (pending.length > 0) {
+    const [current, depth] = pending.pop()!;
+    if (typeof current !== 'object' || current === null) continue;
+    if (depth > max) return true;
+    for (const child of Object.values(current)) pending.push([child, depth + 1]);
+  }
+  return false;
+}
+
 /** Servers send ids and flags as numbers or texts alike, so any present value has a text form. */
-export function readText(value: unknown): string {
+export function readText(value: unknown, path = 'text'): string {
   switch (typeof value) {
     case 'string':
       return value;
@@ -26,6 +44,9 @@ export function readText(value: unknown): string {
     case 'boolean':
       return value ? 'true' : 'false';
     default:
+      if (nestsDeeperThan(value, MAX_TEXT_NESTING)) {
+        throw new JsonConversionError(`${path}: nested more than ${MAX_TEXT_NESTING} deep`);
+      }
       return JSON.stringify(value);
   }
 }
