@@ -97,7 +97,7 @@ async function settledToasts(page: Page, count: number): Promise<Watched> {
 
 for (const seed of suiteSeeds(1)) {
   for (const kind of HOSTILE_KINDS) {
-    test(`start-up check, ${kind}, seed ${seed}: the user leaves the splash for the login page`, async () => {
+    test(`start-up check, ${kind}, seed ${seed}: the user leaves the splash for the login page`, async (t) => {
       const reply = hostileReply(kind, REPLY_TARGETS.userInfo, seededRandom(seed));
       const { token } = (await loginRecord('admin')) as { token: string };
       await setHostile('/api/login/v1/userInfo', reply);
@@ -107,11 +107,12 @@ for (const seed of suiteSeeds(1)) {
       await visibleTestId(app.page, 'login.account').waitFor({ timeout: 15_000 });
       const seen = await settledToasts(app.page, 1);
       assert.deepEqual(seen.toasts, [expectedToast(reply)], `seed ${seed}`);
+      t.diagnostic(`longest main-thread task ${Math.round(seen.longestTaskMs)} ms`);
       assert.ok(seen.longestTaskMs < LONGEST_TASK_MS, `seed ${seed}: a task of ${seen.longestTaskMs} ms`);
     });
   }
 
-  test(`login, large, deep and wrong replies, seed ${seed}: one toast each, still signed out`, async () => {
+  test(`login, large, deep and wrong replies, seed ${seed}: one toast each, still signed out`, async (t) => {
     const app = await openWatched({ agreePrivacy: true });
     const { page } = app;
     await visibleTestId(page, 'login.account').waitFor({ timeout: 30_000 });
@@ -124,6 +125,7 @@ for (const seed of suiteSeeds(1)) {
       else await visibleTestId(page, 'login.submit').click();
       const seen = await settledToasts(page, 1);
       assert.deepEqual(seen.toasts, [expectedToast(reply)], `${kind}, seed ${seed + i}`);
+      t.diagnostic(`${kind}: longest main-thread task ${Math.round(seen.longestTaskMs)} ms`);
       assert.ok(seen.longestTaskMs < LONGEST_TASK_MS, `${kind}, seed ${seed + i}: ${seen.longestTaskMs} ms`);
       await visibleTestId(page, 'overlay-toast').waitFor({ state: 'detached', timeout: 5_000 });
       assert.equal(await visibleTestId(page, 'login.account').count(), 1, `${kind}: still on the login page`);
@@ -132,7 +134,7 @@ for (const seed of suiteSeeds(1)) {
   });
 
   for (const kind of ['hugeListField', 'deep'] as const) {
-    test(`paged list, ${kind}, seed ${seed}: the error view, one toast, no long freeze`, async () => {
+    test(`paged list, ${kind}, seed ${seed}: the error view, one toast, no long freeze`, async (t) => {
       const reply = hostileReply(kind, REPLY_TARGETS.merchantPage, seededRandom(seed));
       const { token } = (await loginRecord('newuser')) as { token: string };
       await setHostile('/api/merchant/info/v1/page', reply);
@@ -142,6 +144,7 @@ for (const seed of suiteSeeds(1)) {
       await visibleTestId(app.page, 'status.message').waitFor({ timeout: 15_000 });
       const seen = await settledToasts(app.page, 1);
       assert.deepEqual(seen.toasts, [expectedToast(reply)], `seed ${seed}`);
+      t.diagnostic(`longest main-thread task ${Math.round(seen.longestTaskMs)} ms`);
       assert.ok(seen.longestTaskMs < LONGEST_TASK_MS, `seed ${seed}: a task of ${seen.longestTaskMs} ms`);
       assert.equal(await app.page.getByTestId('merchant.row').count(), 0);
     });
