@@ -12,7 +12,7 @@ import {
   type HostileKind,
   type HostileReply,
 } from '../../devserver/testing/hostileReplies';
-import { appUrl, control, newPhonePage, seedPreferences, setUpJourneyBrowser } from '../support';
+import { appUrl, control, newPhonePage, seedPreferences, setUpJourneyBrowser, webappUrl } from '../support';
 import { secretLeaks } from '../support/secrets';
 import { invalidMessage } from './bridgeFuzz';
 import {
@@ -225,6 +225,49 @@ for (const seed of suiteSeeds(1)) {
     assert.equal(await visibleTestId(app.page, 'web.frame').count(), 1, `seed ${seed}: the page stays`);
   });
 }
+
+test('messages from nested, sandboxed, pop-up and navigated-away frames start nothing', async () => {
+  const { app, frame } = await moduleFrame();
+  const put = (key: string) =>
+    JSON.stringify({
+      channel: 'kovaluApp',
+      message: JSON.stringify({ msgType: 'putStorage', data: { key, value: 'x' } }),
+    });
+  const pageKeys = () =>
+    app.page.evaluate(() =>
+      Object.keys(localStorage)
+        .filter((key) => key.startsWith('prefs.web.'))
+        .sort(),
+    );
+
+  // The page itself is heard, so the check below can see a write.
+  await frame.evaluate((text) => window.parent.postMessage(JSON.parse(text), '*'), put('own'));
+  await frame.evaluate(
+    ({ nested, sandboxed, popup }) => {
+      const post = (text: string) => `<script>top.postMessage(${text}, '*')<\/script>`;
+      const inner = document.createElement('iframe');
+      inner.srcdoc = post(nested);
+      document.body.appendChild(inner);
+      const boxed = document.createElement('iframe');
+      boxed.setAttribute('sandbox', 'allow-scripts');
+      boxed.srcdoc = post(sandboxed);
+      document.body.appendChild(boxed);
+      const opened = window.open('about:blank');
+      const script = opened?.document.createElement('script');
+      if (opened && script) {
+        script.textContent = `opener.top.postMessage(${popup}, '*')`;
+        opened.document.body.appendChild(script);
+      }
+    },
+    { nested: put('nested'), sandboxed: put('sandboxed'), popup: put('popup') },
+  );
+  // The frame leaves for another origin (the same server under another name) and posts from there.
+  await frame.goto(webappUrl().replace('localhost', '127.0.0.1'));
+  await frame.evaluate((text) => window.parent.postMessage(JSON.parse(text), '*'), put('navigated'));
+  await app.page.waitForTimeout(1_000);
+  assert.deepEqual(await pageKeys(), ['prefs.web.own']);
+  for (const popup of app.page.context().pages().slice(1)) await popup.close();
+});
 
 test('the shared secrets check finds a token in the console and one sent to another origin', async () => {
   const { token } = (await loginRecord('admin')) as { token: string };
