@@ -1,25 +1,39 @@
 import { observer } from 'mobx-react-lite';
-import { View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 
 import { useLogic } from '../../../base/useLogic';
 import { BaseScaffold } from '../../../components/BaseScaffold';
 import { SmartRefreshList } from '../../../components/refresh/SmartRefreshList';
-import { EmptyType } from '../../../components/status/PageStatus';
+import { EmptyType, PageStatus } from '../../../components/status/PageStatus';
 import { PageStatusWidgets } from '../../../components/status/PageStatusWidgets';
+import type { MessageItemEntity } from '../../../entity/message/MessageItemEntity';
 import { Colors } from '../../../utils/style/Colors';
 import { StyleUtil } from '../../../utils/style/StyleUtil';
 import { MessageItem } from './MessageItem';
 import { MessageLogic } from './MessageLogic';
 import { MessageLogicContext } from './MessageLogicContext';
 
-const MessageRows = observer(function MessageRows({ logic }: { logic: MessageLogic }) {
-  void logic.version;
+const NO_ROWS: readonly MessageItemEntity[] = [];
+const renderMessage: ListRenderItem<MessageItemEntity> = ({ item }) => <MessageItem message={item} />;
+const messageKey = (message: MessageItemEntity, index: number) => `${message.id ?? 'message'}-${index}`;
+
+const MessageList = observer(function MessageList({ logic }: { logic: MessageLogic }) {
+  // The status view replaces the rows, also over held rows (an empty or failed later page).
+  const rows = logic.status === PageStatus.normal ? logic.messageList.slice() : NO_ROWS;
   return (
-    <View testID="message.rows">
-      {logic.messageList.map((message, index) => (
-        <MessageItem key={`${message.id ?? 'message'}-${index}`} message={message} />
-      ))}
-    </View>
+    <SmartRefreshList
+      testID="message.list"
+      controller={logic.refreshControllerIfReady}
+      onRefresh={() => void logic.onRefresh()}
+      onLoad={() => void logic.onLoad()}
+      data={rows}
+      renderItem={renderMessage}
+      keyExtractor={messageKey}
+      initialNumToRender={logic.pageSize}
+      ListEmptyComponent={
+        <PageStatusWidgets status={logic.status} message={logic.message} emptyType={EmptyType.common} />
+      }
+    />
   );
 });
 
@@ -37,16 +51,7 @@ export const MessagePage = observer(function MessagePage() {
         trailingTextStyle={StyleUtil.textMain16}
         onTrailingTap={() => void logic.readAll()}
       >
-        <SmartRefreshList
-          testID="message.list"
-          controller={logic.refreshControllerIfReady}
-          onRefresh={() => logic.onRefresh()}
-          onLoad={() => logic.onLoad()}
-        >
-          <PageStatusWidgets status={logic.status} message={logic.message} emptyType={EmptyType.common}>
-            <MessageRows logic={logic} />
-          </PageStatusWidgets>
-        </SmartRefreshList>
+        <MessageList logic={logic} />
       </BaseScaffold>
     </MessageLogicContext.Provider>
   );
