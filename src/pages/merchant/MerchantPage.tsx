@@ -5,9 +5,7 @@ import { type ListRenderItem, Pressable, StyleSheet } from 'react-native';
 import { useLogic } from '../../base/useLogic';
 import { AppText } from '../../components/AppText';
 import { BaseScaffold } from '../../components/BaseScaffold';
-import { SmartRefreshList } from '../../components/refresh/SmartRefreshList';
-import { EmptyType, PageStatus } from '../../components/status/PageStatus';
-import { PageStatusWidgets } from '../../components/status/PageStatusWidgets';
+import { PagedRefreshList } from '../../components/refresh/PagedRefreshList';
 import type { MerchantItemModel } from '../../entity/mine/MerchantItemModel';
 import { Colors } from '../../utils/style/Colors';
 import { rpx } from '../../utils/style/ScreenUtil';
@@ -45,7 +43,6 @@ const MerchantRow = observer(function MerchantRow({ merchant, index, selected, o
   );
 });
 
-const NO_ROWS: readonly MerchantItemModel[] = [];
 const merchantKey = (merchant: MerchantItemModel, index: number) => `${merchant.id ?? 'merchant'}-${index}`;
 
 const MerchantList = observer(function MerchantList({ logic }: { logic: MerchantLogic }) {
@@ -60,21 +57,13 @@ const MerchantList = observer(function MerchantList({ logic }: { logic: Merchant
     ),
     [selectedIndex, onTap],
   );
-  const rows = logic.status === PageStatus.normal ? logic.merchantList.slice() : NO_ROWS;
   return (
-    <SmartRefreshList
+    <PagedRefreshList
       testID="merchant.list"
-      controller={logic.refreshControllerIfReady}
-      onRefresh={() => void logic.onRefresh()}
-      onLoad={() => void logic.onLoad()}
-      data={rows}
+      logic={logic}
       renderItem={renderMerchant}
       keyExtractor={merchantKey}
       extraData={selectedIndex}
-      initialNumToRender={logic.pageSize}
-      ListEmptyComponent={
-        <PageStatusWidgets status={logic.status} message={logic.message} emptyType={EmptyType.common} />
-      }
     />
   );
 });

@@ -3,9 +3,7 @@ import type { ListRenderItem } from 'react-native';
 
 import { useLogic } from '../../../base/useLogic';
 import { BaseScaffold } from '../../../components/BaseScaffold';
-import { SmartRefreshList } from '../../../components/refresh/SmartRefreshList';
-import { EmptyType, PageStatus } from '../../../components/status/PageStatus';
-import { PageStatusWidgets } from '../../../components/status/PageStatusWidgets';
+import { PagedRefreshList } from '../../../components/refresh/PagedRefreshList';
 import type { MessageItemEntity } from '../../../entity/message/MessageItemEntity';
 import { Colors } from '../../../utils/style/Colors';
 import { StyleUtil } from '../../../utils/style/StyleUtil';
@@ -13,29 +11,8 @@ import { MessageItem } from './MessageItem';
 import { MessageLogic } from './MessageLogic';
 import { MessageLogicContext } from './MessageLogicContext';
 
-const NO_ROWS: readonly MessageItemEntity[] = [];
 const renderMessage: ListRenderItem<MessageItemEntity> = ({ item }) => <MessageItem message={item} />;
 const messageKey = (message: MessageItemEntity, index: number) => `${message.id ?? 'message'}-${index}`;
-
-const MessageList = observer(function MessageList({ logic }: { logic: MessageLogic }) {
-  // The status view replaces the rows, also over held rows (an empty or failed later page).
-  const rows = logic.status === PageStatus.normal ? logic.messageList.slice() : NO_ROWS;
-  return (
-    <SmartRefreshList
-      testID="message.list"
-      controller={logic.refreshControllerIfReady}
-      onRefresh={() => void logic.onRefresh()}
-      onLoad={() => void logic.onLoad()}
-      data={rows}
-      renderItem={renderMessage}
-      keyExtractor={messageKey}
-      initialNumToRender={logic.pageSize}
-      ListEmptyComponent={
-        <PageStatusWidgets status={logic.status} message={logic.message} emptyType={EmptyType.common} />
-      }
-    />
-  );
-});
 
 /** The message centre tab of the workbench. */
 export const MessagePage = observer(function MessagePage() {
@@ -51,7 +28,12 @@ export const MessagePage = observer(function MessagePage() {
         trailingTextStyle={StyleUtil.textMain16}
         onTrailingTap={() => void logic.readAll()}
       >
-        <MessageList logic={logic} />
+        <PagedRefreshList
+          testID="message.list"
+          logic={logic}
+          renderItem={renderMessage}
+          keyExtractor={messageKey}
+        />
       </BaseScaffold>
     </MessageLogicContext.Provider>
   );
