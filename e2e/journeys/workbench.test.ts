@@ -211,7 +211,7 @@ test('the message tab bounces its icon once and lists the messages', async () =>
   assert.ok(Math.min(...scales) < 0.9, `smallest scale ${Math.min(...scales)}`);
   assert.ok(Math.max(...scales) > 1.1, `largest scale ${Math.max(...scales)}`);
   assert.ok(Math.abs(scales[scales.length - 1] - 1) < 0.001, `final scale ${scales[scales.length - 1]}`);
-  await visibleTestId(page, 'message.rows').waitFor();
+  await visibleTestId(page, 'message.row').first().waitFor();
   await app.page.waitForTimeout(600);
   await screenshot(app.page, 'workbench-messages');
 });

@@ -7,15 +7,12 @@ import { RefreshController } from './RefreshController';
 /**
  * Base of the logic objects whose page shows a pull-to-refresh list and a load status.
  *
- * Update notification: list pages keep their rows in plain arrays and call `update()` after
- * changing them; views read `version` (an `observer` view re-renders when it moves, and a
- * FlatList gets it as `extraData`).
+ * Everything a view renders from is observable and changed in actions, and views are `observer`s,
+ * so a view redraws whenever what it read changes; there is no separate update call to forget.
  */
 export abstract class BasePageController implements Logic {
   status: PageStatus = PageStatus.loading;
   message: string | undefined = undefined;
-  /** Moves on every `update()`. */
-  version = 0;
 
   private controller: RefreshController | undefined = undefined;
 
@@ -23,9 +20,7 @@ export abstract class BasePageController implements Logic {
     makeObservable<BasePageController, 'controller'>(this, {
       status: observable,
       message: observable,
-      version: observable,
       controller: observableRef,
-      update: action,
       setStatus: action,
       onInit: action,
       onClose: action,
@@ -58,11 +53,6 @@ export abstract class BasePageController implements Logic {
   onClose(): void {
     this.controller?.dispose();
     this.controller = undefined;
-  }
-
-  /** Tells the views that the page's data changed. */
-  update(): void {
-    this.version += 1;
   }
 
   /** Sets the load status and its message in one step. */

@@ -1,3 +1,5 @@
+import { autorun, runInAction } from 'mobx';
+
 import { PageStatus } from '../components/status/PageStatus';
 import type { PageReply, PageRules } from './RefreshPageController';
 import { type Answer, failed, ok, type Row, RowsLogic, rowsFrom } from './RowsLogic.fixture';
@@ -139,12 +141,46 @@ test('once every row is held pulling up loads nothing, until a pull down reloads
   expect(logic.asked.map((q) => q.pageIndex)).toEqual([1, 1, 2]);
 });
 
-test('the views are told about every applied reply', async () => {
-  const logic = await started(new RowsLogic(), ok(rowsFrom(1, 20), 40), failed('x'));
-  const before = logic.version;
+test.each<[string, PageRules, Answer, (logic: RowsLogic) => unknown]>([
+  ['an appended page', { errorOn: 'firstPage' }, ok(rowsFrom(21, 20), 40), (logic) => logic.rows.length],
+  ['a failed page', { errorOn: 'anyPage' }, failed('服务器繁忙'), (logic) => logic.status],
+  ['an empty page', { errorOn: 'anyPage', emptyPageShowsEmpty: true }, ok([], 40), (logic) => logic.status],
+])('a view that reads what %s changes redraws without being told', async (_name, rules, second, read) => {
+  const logic = await started(new RowsLogic(rules), ok(rowsFrom(1, 20), 40), second);
+  const seen: unknown[] = [];
+  const stop = autorun(() => seen.push(read(logic)));
   pullUp(logic);
   await settle();
-  expect(logic.version).toBeGreaterThan(before);
+  stop();
+  expect(seen).toHaveLength(2);
+  expect(seen[1]).not.toEqual(seen[0]);
+});
+
+test('a changed field of a held row redraws the view of that row alone', async () => {
+  const logic = await started(new RowsLogic(), ok(rowsFrom(1, 3), 3));
+  const redraws = [0, 0, 0];
+  const stops = logic.rows.map((row, i) =>
+    autorun(() => {
+      void row.id;
+      redraws[i] += 1;
+    }),
+  );
+  runInAction(() => (logic.rows[1].id = 99));
+  stops.forEach((stop) => stop());
+  expect(redraws).toEqual([1, 2, 1]);
+});
+
+test('onRefresh and onLoad return the load they start, settled once its reply is applied', async () => {
+  jest.useRealTimers();
+  const logic = new RowsLogic();
+  logic.replies.push(ok(rowsFrom(1, 20), 40), ok(rowsFrom(21, 20), 40), ok(rowsFrom(1, 20), 40));
+  await logic.onInit();
+  expect(logic.rows).toHaveLength(20);
+  await logic.onLoad();
+  expect(logic.rows).toHaveLength(40);
+  await logic.onRefresh();
+  expect([logic.rows.length, logic.pageIndex]).toEqual([20, 1]);
+  logic.onClose();
 });
 
 test('a first load that answers after a pull down has reloaded page 1 is dropped', async () => {

@@ -1,7 +1,8 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, type IObservableArray } from 'mobx';
 
 import { PageStatus } from '../components/status/PageStatus';
 import { BasePageController } from './BasePageController';
+import { observableRecord } from './observableRecord';
 
 /** The paging fields a list request sends. */
 export interface PageQuery {
@@ -31,20 +32,27 @@ export interface PageRules {
 
 /**
  * Base of the logic objects that load their list page by page: pull down loads page 1 again,
- * pull up the next one. `pageIndex` moves only through `onRefresh` and `onLoad`, and is not
- * rolled back when a page fails.
+ * pull up the next one. Subclasses only say how one page is fetched (`loadPage`); the base holds
+ * the rows and applies every reply. `pageIndex` moves only through `onRefresh` and `onLoad`, and
+ * is not rolled back when a page fails.
  */
-export abstract class RefreshPageController extends BasePageController {
+export abstract class RefreshPageController<T> extends BasePageController {
   pageIndex = 1;
   pageSize = 20;
+
+  /**
+   * The rows held, in the order received. The list is observable, and so is every field of each
+   * row, so appending redraws the list and a changed row redraws alone.
+   */
+  readonly items: IObservableArray<T> = observable.array<T>([], { deep: false });
 
   // Requests issued before the latest first-page request answer for rows that are gone.
   private requestSeq = 0;
   private firstPageSeq = 0;
 
-  constructor() {
+  constructor(private readonly rules: PageRules) {
     super();
-    makeObservable<RefreshPageController, 'applyPage'>(this, {
+    makeObservable<RefreshPageController<T>, 'applyPage'>(this, {
       pageIndex: observable,
       pageSize: observable,
       onRefresh: action,
@@ -53,42 +61,48 @@ export abstract class RefreshPageController extends BasePageController {
     });
   }
 
-  /** Subclasses call this first, then load. */
-  onRefresh(): void {
-    this.pageIndex = 1;
+  /** Creates the control, then loads the first page; the promise settles once it is applied. */
+  override onInit(): Promise<void> {
+    super.onInit();
+    return this.initData();
   }
 
-  /** Subclasses call this first, then load. */
-  onLoad(): void {
+  /** Pull down: page 1 again. The promise settles once its reply is applied. */
+  onRefresh(): Promise<void> {
+    this.pageIndex = 1;
+    return this.initData();
+  }
+
+  /** Pull up: the next page. The promise settles once its reply is applied. */
+  onLoad(): Promise<void> {
     this.pageIndex += 1;
+    return this.initData();
   }
 
   /**
-   * Loads the page `pageIndex` into `held` (the subclass's own row list) and applies the reply:
-   * completion signals, page 1 replacing the rows, status normal or empty, no more data once all
-   * rows are held, the error view on failure; then notifies the views.
+   * Loads the page `pageIndex` and applies the reply: completion signals, page 1 replacing the
+   * rows, status normal or empty, no more data once all rows are held, the error view on failure.
    */
-  protected async loadPage<T>(
-    held: T[],
-    fetch: (query: PageQuery) => Promise<PageReply<T>>,
-    rules: PageRules,
-  ): Promise<void> {
+  async initData(): Promise<void> {
     const query = { pageIndex: this.pageIndex, pageSize: this.pageSize };
     const seq = ++this.requestSeq;
     if (query.pageIndex === 1) this.firstPageSeq = seq;
-    const reply = await fetch(query);
+    const reply = await this.loadPage(query);
     if (seq < this.firstPageSeq) return;
-    this.applyPage(held, reply, query.pageIndex, rules);
+    this.applyPage(reply, query.pageIndex);
   }
 
-  private applyPage<T>(held: T[], reply: PageReply<T>, pageIndex: number, rules: PageRules): void {
+  /** Asks the back end for one page. */
+  protected abstract loadPage(query: PageQuery): Promise<PageReply<T>>;
+
+  private applyPage(reply: PageReply<T>, pageIndex: number): void {
+    const { rules, items } = this;
     const controller = this.refreshControllerIfReady;
     if (!reply.success) {
       // A failed reply must not look like a finished refresh or load.
       controller?.refreshFailed();
       controller?.loadFailed();
       if (rules.errorOn === 'anyPage' || pageIndex === 1) this.setStatus(PageStatus.apiError, reply.message);
-      this.update();
       return;
     }
     controller?.refreshCompleted();
@@ -97,14 +111,12 @@ export abstract class RefreshPageController extends BasePageController {
     const page = reply.data?.list ?? [];
     if (page.length === 0 && rules.emptyPageShowsEmpty) {
       this.setStatus(PageStatus.empty);
-      this.update();
       return;
     }
-    if (pageIndex === 1) held.length = 0;
-    held.push(...page);
-    this.setStatus(held.length > 0 ? PageStatus.normal : PageStatus.empty);
+    if (pageIndex === 1) items.clear();
+    items.push(...page.map(observableRecord));
+    this.setStatus(items.length > 0 ? PageStatus.normal : PageStatus.empty);
     const count = reply.data?.count;
-    if (typeof count === 'number' && held.length >= count) controller?.loadNoData();
-    this.update();
+    if (typeof count === 'number' && items.length >= count) controller?.loadNoData();
   }
 }

@@ -18,38 +18,20 @@ export const ok = (list: Row[] | undefined, count: number): PageReply<Row> => ({
 export const failed = (message: string): PageReply<Row> => ({ success: false, message });
 
 /** A paged list whose back end answers from a queue of replies and records the pages asked for. */
-export class RowsLogic extends RefreshPageController {
-  rows: Row[] = [];
+export class RowsLogic extends RefreshPageController<Row> {
   asked: PageQuery[] = [];
   replies: Answer[] = [];
 
-  constructor(private readonly rules: PageRules = { errorOn: 'firstPage' }) {
-    super();
+  constructor(rules: PageRules = { errorOn: 'firstPage' }) {
+    super(rules);
   }
 
-  override onInit(): void {
-    super.onInit();
-    void this.initData();
+  get rows(): Row[] {
+    return this.items;
   }
 
-  override onRefresh(): void {
-    super.onRefresh();
-    void this.initData();
-  }
-
-  override onLoad(): void {
-    super.onLoad();
-    void this.initData();
-  }
-
-  initData(): Promise<void> {
-    return this.loadPage(
-      this.rows,
-      async (query) => {
-        this.asked.push(query);
-        return this.replies.shift() ?? ok([], 0);
-      },
-      this.rules,
-    );
+  protected async loadPage(query: PageQuery): Promise<PageReply<Row>> {
+    this.asked.push(query);
+    return this.replies.shift() ?? ok([], 0);
   }
 }

@@ -43,13 +43,22 @@ interface ContentProps extends CommonProps {
   children: ReactNode;
 }
 
+/**
+ * Virtualised rows: only the rows near the screen are drawn, so a long list costs what a short
+ * one does. A row redraws when its item or `extraData` changes; rows that read observable fields
+ * of their item (as `observer`s) redraw on their own.
+ */
 interface RowsProps<T> extends CommonProps {
+  /** Pass a new array when rows are added or removed; the list compares it by identity. */
   data: readonly T[];
   renderItem: ListRenderItem<T>;
   keyExtractor?: (item: T, index: number) => string;
-  /** Pass the logic's `version` so rows re-render when the logic changes them in place. */
+  /** Anything outside the items that rows show (the selected row), to redraw them when it moves. */
   extraData?: unknown;
+  /** Shown when there are no rows, e.g. a PageStatusWidgets; it gets at least the list's height. */
   ListEmptyComponent?: ReactNode;
+  /** Rows drawn at first; a page's worth keeps the first page from popping in. */
+  initialNumToRender?: number;
 }
 
 export type SmartRefreshListProps<T> = ContentProps | RowsProps<T>;
@@ -188,7 +197,8 @@ export function SmartRefreshList<T>(props: SmartRefreshListProps<T>) {
           renderItem={props.renderItem}
           keyExtractor={props.keyExtractor}
           extraData={props.extraData}
-          ListEmptyComponent={props.ListEmptyComponent as never}
+          initialNumToRender={props.initialNumToRender}
+          ListEmptyComponent={<View style={{ minHeight: viewportHeight }}>{props.ListEmptyComponent}</View>}
           ListHeaderComponent={header}
           ListFooterComponent={footer}
         />

@@ -1,7 +1,8 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { type PageReply, RefreshPageController } from '../../base/RefreshPageController';
+import { type PageQuery, type PageReply, RefreshPageController } from '../../base/RefreshPageController';
 import { useLogic } from '../../base/useLogic';
 import { AppText } from '../../components/AppText';
 import { SmartRefreshList } from '../../components/refresh/SmartRefreshList';
@@ -16,40 +17,30 @@ const TOTAL_ROWS = 45;
 const ANSWER_MS = 600;
 
 /** A paged list over rows made up on the spot, slow enough to watch, failing on request. */
-class RefreshDemoLogic extends RefreshPageController {
-  rows: number[] = [];
+class RefreshDemoLogic extends RefreshPageController<number> {
   failNext = false;
 
-  override onInit(): void {
-    super.onInit();
-    this.onRefresh();
+  constructor() {
+    super({ errorOn: 'anyPage' });
+    makeObservable(this, { failNext: observable, toggleFailure: action });
   }
 
-  override onRefresh(): void {
-    super.onRefresh();
-    void this.initData();
-  }
-
-  override onLoad(): void {
-    super.onLoad();
-    void this.initData();
+  get rows(): number[] {
+    return this.items;
   }
 
   toggleFailure(): void {
     this.failNext = !this.failNext;
-    this.update();
   }
 
-  initData(): Promise<void> {
-    return this.loadPage(this.rows, (query) => this.answer(query.pageIndex, query.pageSize), {
-      errorOn: 'anyPage',
-    });
+  protected loadPage({ pageIndex, pageSize }: PageQuery): Promise<PageReply<number>> {
+    return this.answer(pageIndex, pageSize);
   }
 
   private async answer(pageIndex: number, pageSize: number): Promise<PageReply<number>> {
     await new Promise((resolve) => setTimeout(resolve, ANSWER_MS));
     if (this.failNext) {
-      this.failNext = false;
+      runInAction(() => (this.failNext = false));
       return { success: false, message: '演示：加载失败' };
     }
     const from = (pageIndex - 1) * pageSize;
@@ -66,7 +57,6 @@ class RefreshDemoLogic extends RefreshPageController {
 export const RefreshDemo = observer(function RefreshDemo() {
   const logic = useLogic(RefreshDemoLogic);
   const s = styles();
-  void logic.version;
   return (
     <KitSection title="下拉刷新 / 上拉加载" testID="kit.refresh">
       <Pressable onPress={() => logic.toggleFailure()} testID="kit.refresh.failNext">
@@ -78,8 +68,8 @@ export const RefreshDemo = observer(function RefreshDemo() {
         <SmartRefreshList
           testID="kit.refresh.list"
           controller={logic.refreshControllerIfReady}
-          onRefresh={() => logic.onRefresh()}
-          onLoad={() => logic.onLoad()}
+          onRefresh={() => void logic.onRefresh()}
+          onLoad={() => void logic.onLoad()}
         >
           <PageStatusWidgets status={logic.status} message={logic.message} emptyType={EmptyType.common}>
             {logic.rows.map((row) => (

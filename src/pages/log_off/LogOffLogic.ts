@@ -48,12 +48,10 @@ export class LogOffLogic extends BasePageController {
     // Without a registered account there is nowhere to send the code.
     if (this.regSource) this.setStatus(PageStatus.normal);
     else this.setStatus(PageStatus.empty, NO_REG_SOURCE_MESSAGE);
-    this.update();
   }
 
   private onMerchantInfoError(message: string): void {
     this.setStatus(PageStatus.apiError, message);
-    this.update();
   }
 
   /** Requests a code for the account; only an accepted request runs `onSent`. */

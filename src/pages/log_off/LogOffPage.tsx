@@ -39,7 +39,13 @@ const CodeButton = observer(function CodeButton({ form, logic }: { form: LogOffF
   );
 });
 
-function LogOffContent({ form, logic }: { form: LogOffForm; logic: LogOffLogic }) {
+const LogOffContent = observer(function LogOffContent({
+  form,
+  logic,
+}: {
+  form: LogOffForm;
+  logic: LogOffLogic;
+}) {
   const s = styles();
   const insets = useSafeAreaInsets();
   const account = logic.regSource;
@@ -73,7 +79,7 @@ function LogOffContent({ form, logic }: { form: LogOffForm; logic: LogOffLogic }
       </Pressable>
     </View>
   );
-}
+});
 
 /** Verifies the registered mobile or mail with a code, then cancels the account. */
 export const LogOffPage = observer(function LogOffPage() {
@@ -82,8 +88,6 @@ export const LogOffPage = observer(function LogOffPage() {
 
   useEffect(() => () => form.dispose(), [form]);
 
-  // Read so that the page redraws on every update the logic reports.
-  void logic.version;
   return (
     <BaseScaffold title="注销验证" showBack showBottomBorder backgroundColor={Colors.white}>
       <PageStatusWidgets status={logic.status} message={logic.message} emptyType={EmptyType.common}>

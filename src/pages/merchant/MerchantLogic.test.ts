@@ -18,36 +18,18 @@ const account = (userName: string) =>
   server().state.dataSets.production.accounts.find((candidate) => candidate.userName === userName)!;
 
 let logic: MerchantLogic;
-let loads: Promise<void>[] = [];
-/** Waits for every page request the logic has started. */
-const settle = async () => {
-  await Promise.all(loads.splice(0));
-};
-const load = async () => {
-  logic.onLoad();
-  await settle();
-};
+const load = () => logic.onLoad();
 const askedPages = () => sent(server(), PAGE_PATH).map((request) => JSON.parse(request.body));
 
 beforeEach(async () => {
   jest.clearAllMocks();
   await SharedPreferencesUtil.saveToken(await seededToken(server(), 'newuser'));
   logic = new MerchantLogic();
-  const initData = logic.initData.bind(logic);
-  jest.spyOn(logic, 'initData').mockImplementation(() => {
-    const run = initData();
-    loads.push(run);
-    return run;
-  });
 });
 afterEach(() => logic.onClose());
 
 test('opens on page 1 of 20 and loads further pages until the count is reached', async () => {
-  const opening = async () => {
-    logic.onInit();
-    await settle();
-  };
-  expect(await loadingTextsDuring(opening)).toEqual([]);
+  expect(await loadingTextsDuring(() => logic.onInit())).toEqual([]);
   expect(logic.status).toBe(PageStatus.normal);
   expect(logic.merchantList).toHaveLength(20);
   await load();
@@ -59,33 +41,28 @@ test('opens on page 1 of 20 and loads further pages until the count is reached',
 
 test('a count reached on page 1 shows that there is no more data', async () => {
   account('newuser').merchantIds = [2001, 2002, 2003];
-  logic.onInit();
-  await settle();
+  await logic.onInit();
   expect(logic.merchantList.map((merchant) => merchant.id)).toEqual([2001, 2002, 2003]);
   expect(logic.refreshController.footerState).toBe('noMore');
 });
 
 test('an empty first page shows the empty view', async () => {
   account('newuser').merchantIds = [];
-  logic.onInit();
-  await settle();
+  await logic.onInit();
   expect(logic.status).toBe(PageStatus.empty);
 });
 
 test('a failed first page shows the error with its message; pulling down tries again', async () => {
   server().state.faults.set({ kind: 'http', status: 500, delayMs: 0, path: PAGE_PATH, times: 1 });
-  logic.onInit();
-  await settle();
+  await logic.onInit();
   expect(logic.status).toBe(PageStatus.apiError);
   expect(logic.message).toBeTruthy();
-  logic.onRefresh();
-  await settle();
+  await logic.onRefresh();
   expect(logic.status).toBe(PageStatus.normal);
 });
 
 test('a failed later page keeps the rows, and the next pull-up asks for the page after it', async () => {
-  logic.onInit();
-  await settle();
+  await logic.onInit();
   server().state.faults.set({ kind: 'http', status: 500, delayMs: 0, path: PAGE_PATH, times: 1 });
   await load();
   expect(logic.status).toBe(PageStatus.normal);
@@ -96,11 +73,9 @@ test('a failed later page keeps the rows, and the next pull-up asks for the page
 
 test('a reload keeps the selected position', async () => {
   (canPop as jest.Mock).mockReturnValue(true);
-  logic.onInit();
-  await settle();
+  await logic.onInit();
   await logic.onTapMerchant(4, logic.merchantList[4]);
-  logic.onRefresh();
-  await settle();
+  await logic.onRefresh();
   expect(logic.selectedIndex).toBe(4);
   expect(logic.merchantList).toHaveLength(20);
 });
@@ -111,8 +86,7 @@ describe('switching', () => {
     [false, 'replaces the page by the workbench'],
   ])('with a page below: %p, it %s', async (below) => {
     (canPop as jest.Mock).mockReturnValue(below);
-    logic.onInit();
-    await settle();
+    await logic.onInit();
     expect(await loadingTextsDuring(() => logic.onTapMerchant(1, logic.merchantList[1]))).toEqual(['加载中']);
     const [switched] = sent(server(), '/api/login/v1/switch/merchant');
     expect(switched.method).toBe('GET');
@@ -122,8 +96,7 @@ describe('switching', () => {
   });
 
   test('a refused switch keeps the page and the marked row', async () => {
-    logic.onInit();
-    await settle();
+    await logic.onInit();
     await logic.onTapMerchant(2, { id: 9999 } as never);
     expect(logic.selectedIndex).toBe(2);
     expect(pop).not.toHaveBeenCalled();

@@ -1,52 +1,36 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { ApiRequest } from '../../api/service/ApiRequest';
-import { RefreshPageController } from '../../base/RefreshPageController';
+import { type PageQuery, type PageReply, RefreshPageController } from '../../base/RefreshPageController';
 import { canPop, offNamed, pop } from '../../config/navigation';
 import { MerchantEntity } from '../../entity/mine/MerchantEntity';
 import type { MerchantItemModel } from '../../entity/mine/MerchantItemModel';
 
 /** The merchants the account may act for, page by page, and the switch to the one tapped. */
-export class MerchantLogic extends RefreshPageController {
-  merchantList: MerchantItemModel[] = [];
+export class MerchantLogic extends RefreshPageController<MerchantItemModel> {
   /** The row tapped last; -1 for none. It keeps its place across a reload. */
   selectedIndex = -1;
 
   constructor() {
-    super();
+    // A failed later page leaves the rows as they are.
+    super({ errorOn: 'firstPage' });
     makeObservable(this, { selectedIndex: observable, onTapMerchant: action });
   }
 
-  override onInit(): void {
-    super.onInit();
-    this.onRefresh();
+  /** The merchants loaded so far, in the order received. */
+  get merchantList(): MerchantItemModel[] {
+    return this.items;
   }
 
-  override onRefresh(): void {
-    super.onRefresh();
-    void this.initData();
-  }
-
-  override onLoad(): void {
-    super.onLoad();
-    void this.initData();
-  }
-
-  initData(): Promise<void> {
-    return this.loadPage(
-      this.merchantList,
-      ({ pageIndex, pageSize }) =>
-        ApiRequest().request<MerchantEntity>('/api/merchant/info/v1/page', {
-          data: { pageIndex, pageSize },
-          type: MerchantEntity,
-        }),
-      { errorOn: 'firstPage' },
-    );
+  protected loadPage({ pageIndex, pageSize }: PageQuery): Promise<PageReply<MerchantItemModel>> {
+    return ApiRequest().request<MerchantEntity>('/api/merchant/info/v1/page', {
+      data: { pageIndex, pageSize },
+      type: MerchantEntity,
+    });
   }
 
   onTapMerchant(index: number, merchant: MerchantItemModel): Promise<void> {
     this.selectedIndex = index;
-    this.update();
     return this.switchMerchant(merchant.id);
   }
 

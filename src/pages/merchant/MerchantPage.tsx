@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { type ListRenderItem, Pressable, StyleSheet } from 'react-native';
 
 import { useLogic } from '../../base/useLogic';
 import { AppText } from '../../components/AppText';
 import { BaseScaffold } from '../../components/BaseScaffold';
-import { SmartRefreshList } from '../../components/refresh/SmartRefreshList';
-import { EmptyType } from '../../components/status/PageStatus';
-import { PageStatusWidgets } from '../../components/status/PageStatusWidgets';
+import { PagedRefreshList } from '../../components/refresh/PagedRefreshList';
 import type { MerchantItemModel } from '../../entity/mine/MerchantItemModel';
 import { Colors } from '../../utils/style/Colors';
 import { rpx } from '../../utils/style/ScreenUtil';
@@ -19,39 +18,53 @@ function merchantTitle(merchant: MerchantItemModel): string {
   return merchant.name || merchant.nameShort || `商家 ${merchant.id ?? ''}`.trim();
 }
 
-function MerchantRow({
-  merchant,
-  selected,
-  onPress,
-}: {
+interface RowProps {
   merchant: MerchantItemModel;
+  index: number;
   selected: boolean;
-  onPress: () => void;
-}) {
+  onTap: (index: number, merchant: MerchantItemModel) => void;
+}
+
+// Memoised: a tap redraws the row that was selected and the one that is now, no other.
+const MerchantRow = observer(function MerchantRow({ merchant, index, selected, onTap }: RowProps) {
   const s = styles();
   return (
-    <Pressable testID="merchant.row" accessibilityRole="button" style={s.row} onPress={onPress}>
+    <Pressable
+      testID="merchant.row"
+      accessibilityRole="button"
+      style={s.row}
+      onPress={() => onTap(index, merchant)}
+    >
       <AppText style={[selected ? StyleUtil.textMain16 : StyleUtil.textBlack16, s.name]} numberOfLines={1}>
         {merchantTitle(merchant)}
       </AppText>
       {selected ? <CheckMarkIcon size={rpx(40)} color={Colors.main} /> : null}
     </Pressable>
   );
-}
+});
 
-const MerchantRows = observer(function MerchantRows({ logic }: { logic: MerchantLogic }) {
-  void logic.version;
+const merchantKey = (merchant: MerchantItemModel, index: number) => `${merchant.id ?? 'merchant'}-${index}`;
+
+const MerchantList = observer(function MerchantList({ logic }: { logic: MerchantLogic }) {
+  const { selectedIndex } = logic;
+  const onTap = useCallback(
+    (index: number, merchant: MerchantItemModel) => void logic.onTapMerchant(index, merchant),
+    [logic],
+  );
+  const renderMerchant = useCallback<ListRenderItem<MerchantItemModel>>(
+    ({ item, index }) => (
+      <MerchantRow merchant={item} index={index} selected={index === selectedIndex} onTap={onTap} />
+    ),
+    [selectedIndex, onTap],
+  );
   return (
-    <View>
-      {logic.merchantList.map((merchant, index) => (
-        <MerchantRow
-          key={`${merchant.id ?? 'merchant'}-${index}`}
-          merchant={merchant}
-          selected={index === logic.selectedIndex}
-          onPress={() => void logic.onTapMerchant(index, merchant)}
-        />
-      ))}
-    </View>
+    <PagedRefreshList
+      testID="merchant.list"
+      logic={logic}
+      renderItem={renderMerchant}
+      keyExtractor={merchantKey}
+      extraData={selectedIndex}
+    />
   );
 });
 
@@ -60,16 +73,7 @@ export const MerchantPage = observer(function MerchantPage() {
   const logic = useLogic(MerchantLogic);
   return (
     <BaseScaffold title="请选择商家主体" showBack showBottomBorder backgroundColor={Colors.pageBackground}>
-      <SmartRefreshList
-        testID="merchant.list"
-        controller={logic.refreshControllerIfReady}
-        onRefresh={() => logic.onRefresh()}
-        onLoad={() => logic.onLoad()}
-      >
-        <PageStatusWidgets status={logic.status} message={logic.message} emptyType={EmptyType.common}>
-          <MerchantRows logic={logic} />
-        </PageStatusWidgets>
-      </SmartRefreshList>
+      <MerchantList logic={logic} />
     </BaseScaffold>
   );
 });

@@ -1,19 +1,26 @@
+import { action, makeObservable, observableRef } from 'mobx';
 import { Platform } from 'react-native';
 
 import { ApiRequest } from '../../../api/service/ApiRequest';
-import { RefreshPageController } from '../../../base/RefreshPageController';
+import { BasePageController } from '../../../base/BasePageController';
 import { toNamed } from '../../../config/navigation';
 import { AppSettingEntity } from '../../../entity/common/AppSettingEntity';
 import { UserInfoEntity } from '../../../entity/common/UserInfoEntity';
+import type { ResponseResult } from '../../../api/service/ResponseResult';
 import type { MenuEntity } from '../../../entity/local/MenuEntity';
 import { PageStatus } from '../../../components/status/PageStatus';
 import type { WebViewArgument } from '../../web/WebViewArgument';
 import { buildHomeMenu, type HomeSwitches, homeMenuPath } from './homeMenu';
 
 /** The workbench menu: the modules the user's rights and the server's switches allow. */
-export class HomeLogic extends RefreshPageController {
-  /** Rebuilt from scratch on every load; views read `version`. */
+export class HomeLogic extends BasePageController {
+  /** Rebuilt from scratch on every load. */
   menuList: MenuEntity[] = [];
+
+  constructor() {
+    super();
+    makeObservable<HomeLogic, 'applyUserInfo'>(this, { menuList: observableRef, applyUserInfo: action });
+  }
 
   override onInit(): void {
     super.onInit();
@@ -26,16 +33,19 @@ export class HomeLogic extends RefreshPageController {
     const result = await ApiRequest().request<UserInfoEntity>('/api/login/v1/userInfo', {
       type: UserInfoEntity,
     });
-    this.menuList.length = 0;
+    this.applyUserInfo(result, switches);
+  }
+
+  private applyUserInfo(result: ResponseResult<UserInfoEntity>, switches: HomeSwitches): void {
     if (result.success) {
-      this.menuList.push(...buildHomeMenu(result.data?.menuAutos ?? [], switches));
+      this.menuList = buildHomeMenu(result.data?.menuAutos ?? [], switches);
       this.refreshControllerIfReady?.refreshCompleted();
       this.setStatus(PageStatus.normal);
     } else {
+      this.menuList = [];
       this.setStatus(PageStatus.apiError, result.message);
       this.refreshControllerIfReady?.refreshFailed();
     }
-    this.update();
   }
 
   /** Opens the entry's module of the web application. */

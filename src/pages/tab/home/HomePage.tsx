@@ -25,7 +25,6 @@ function rowsOf<T>(items: readonly T[], size: number): T[][] {
 
 const MenuGrid = observer(function MenuGrid({ logic }: { logic: HomeLogic }) {
   const s = styles();
-  void logic.version;
   const onPress = (menu: MenuEntity) => logic.onTapMenu(menu);
   return (
     <View testID="home.grid" style={s.grid}>

@@ -26,11 +26,8 @@ function timeText(createTime: number | undefined): string {
 
 /** One message: bell, title and time, text, and a red dot while it is unread. */
 export const MessageItem = observer(function MessageItem({ message }: { message: MessageItemEntity }) {
+  // The message's fields are observable: marking it read redraws this row and no other.
   const logic = useMessageLogic();
-  // Redraws when the page is notified (rows are memoised on the message object, which the logic
-  // changes in place) and when this message alone is marked read.
-  void logic.version;
-  void logic.rowVersion(message);
   const s = styles();
   const unread = isUnread(message);
   return (
@@ -40,7 +37,7 @@ export const MessageItem = observer(function MessageItem({ message }: { message:
       accessibilityState={{ selected: unread }}
       android_ripple={{ color: PRESSED_COLOR }}
       style={({ pressed }) => [s.row, pressed && Platform.OS !== 'android' ? s.pressed : null]}
-      onPress={() => logic.onTapMessage(message)}
+      onPress={() => void logic.onTapMessage(message)}
     >
       <View style={s.icon}>
         <BellIcon size={rpx(48)} color={Colors.main} />

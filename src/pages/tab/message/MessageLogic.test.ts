@@ -1,7 +1,10 @@
 /** @jest-environment node */
+import { autorun } from 'mobx';
+
 import { LogicRegistry } from '../../../base/LogicRegistry';
 import { PageStatus } from '../../../components/status/PageStatus';
 import { toNamed } from '../../../config/navigation';
+import type { MessageItemEntity } from '../../../entity/message/MessageItemEntity';
 import { pushSimulator } from '../../../platform/push/simulator';
 import { SharedPreferencesUtil } from '../../../utils/SharedPreferencesUtil';
 import { loadingTextsDuring, seededToken, sent, withSessionServer } from '../../login/testSupport';
@@ -23,33 +26,22 @@ const failNext = (path: string) =>
   server().state.faults.set({ kind: 'http', status: 500, delayMs: 0, path, times: 1 });
 
 let logic: MessageLogic;
-let running: Promise<unknown>[] = [];
-/** Waits for every request the logic has started. */
-const settle = async () => {
-  while (running.length > 0) await Promise.all(running.splice(0));
-};
-const track = (method: 'initData' | 'updateRead' | 'readAll') => {
-  const target = logic as unknown as Record<string, (...args: unknown[]) => Promise<void>>;
-  const original = target[method].bind(logic);
-  target[method] = (...args) => {
-    const run = original(...args);
-    running.push(run);
-    return run;
-  };
-};
-const open = async () => {
-  logic.onInit();
-  await settle();
-};
-const load = async () => {
-  logic.onLoad();
-  await settle();
-};
-const refresh = async () => {
-  logic.onRefresh();
-  await settle();
-};
+const open = () => logic.onInit();
+const load = () => logic.onLoad();
+const refresh = () => logic.onRefresh();
 const askedPages = () => sent(server(), LIST_PATH).map((request) => JSON.parse(request.body));
+/** How often a view that shows the message has drawn it; it draws once at the start. */
+const redrawsOf = (message: MessageItemEntity) => {
+  let draws = 0;
+  stops.push(
+    autorun(() => {
+      void isUnread(message);
+      draws += 1;
+    }),
+  );
+  return () => draws;
+};
+let stops: (() => void)[] = [];
 const badge = () => SharedPreferencesUtil.getValue('badgeNumber', 0);
 
 beforeEach(async () => {
@@ -58,11 +50,11 @@ beforeEach(async () => {
   await SharedPreferencesUtil.removeValue('badgeNumber');
   await SharedPreferencesUtil.saveToken(await seededToken(server(), 'admin'));
   logic = new MessageLogic();
-  track('initData');
-  track('updateRead');
-  track('readAll');
 });
-afterEach(() => logic.onClose());
+afterEach(() => {
+  stops.splice(0).forEach((stop) => stop());
+  logic.onClose();
+});
 
 describe('paging', () => {
   test('a new logic waits on page 1 of 20 in the loading state', () => {
@@ -149,32 +141,31 @@ describe('a tap on a row', () => {
     await SharedPreferencesUtil.putValue('badgeNumber', 2);
     const message = logic.messageList[3];
     expect(message.readed).toBe(0);
-    logic.onTapMessage(message);
+    const redraws = [message, logic.messageList[0]].map(redrawsOf);
+    const reading = logic.onTapMessage(message);
     expect(opened()).toEqual([orderDetailOf(message.sourceId)]);
     expect(message.readed).toBe(0);
-    await settle();
+    await reading;
     expect(sent(server(), READ_PATH).map((request) => request.query)).toEqual([{ id: String(message.id) }]);
     expect(message.readed).toBe(1);
     expect(badge()).toBe(1);
     expect(pushSimulator.badge).toBe(1);
-    expect(logic.rowVersion(message)).toBe(1);
-    expect(logic.rowVersion(logic.messageList[0])).toBe(0);
+    // Only the tapped row's view redraws.
+    expect(redraws.map((count) => count())).toEqual([2, 1]);
   });
 
   test('on a read message opens its order and sends no read mark', async () => {
     await open();
     const message = logic.messageList[1];
     expect(message.readed).toBe(1);
-    logic.onTapMessage(message);
-    await settle();
+    await logic.onTapMessage(message);
     expect(opened()).toEqual([orderDetailOf(message.sourceId)]);
     expect(sent(server(), READ_PATH)).toEqual([]);
   });
 
   test('with a badge of 0 the badge stays 0 and the icon is not touched', async () => {
     await open();
-    logic.onTapMessage(logic.messageList[0]);
-    await settle();
+    await logic.onTapMessage(logic.messageList[0]);
     expect(logic.messageList[0].readed).toBe(1);
     expect(badge()).toBe(0);
     expect(pushSimulator.requests.filter((request) => request.kind === 'setBadge')).toEqual([]);
@@ -184,8 +175,7 @@ describe('a tap on a row', () => {
     await open();
     await SharedPreferencesUtil.putValue('badgeNumber', 2);
     failNext(READ_PATH);
-    logic.onTapMessage(logic.messageList[0]);
-    await settle();
+    await logic.onTapMessage(logic.messageList[0]);
     expect(opened()).toHaveLength(1);
     expect(logic.messageList[0].readed).toBe(0);
     expect(badge()).toBe(2);
@@ -194,9 +184,7 @@ describe('a tap on a row', () => {
   test('two quick taps on one unread message lower the badge once', async () => {
     await open();
     await SharedPreferencesUtil.putValue('badgeNumber', 5);
-    logic.onTapMessage(logic.messageList[0]);
-    logic.onTapMessage(logic.messageList[0]);
-    await settle();
+    await Promise.all([logic.onTapMessage(logic.messageList[0]), logic.onTapMessage(logic.messageList[0])]);
     expect(opened()).toHaveLength(2);
     expect(badge()).toBe(4);
   });
@@ -213,11 +201,13 @@ describe('mark all read', () => {
     await open();
     await load();
     await SharedPreferencesUtil.putValue('badgeNumber', 9);
-    const version = logic.version;
+    const unreadShown: number[] = [];
+    const stop = autorun(() => unreadShown.push(logic.messageList.filter(isUnread).length));
     expect(await loadingTextsDuring(() => logic.readAll())).toEqual(['加载中']);
+    stop();
     expect(sent(server(), ALL_READ_PATH)).toHaveLength(1);
     expect(logic.messageList.every((message) => message.readed === 1)).toBe(true);
-    expect(logic.version).toBeGreaterThan(version);
+    expect(unreadShown).toEqual([14, 0]);
     expect(sent(server(), '/api/pushMsg/v1/unReadCount')).toHaveLength(1);
     expect(badge()).toBe(0);
     expect(pushSimulator.badge).toBe(0);

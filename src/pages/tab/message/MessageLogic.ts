@@ -1,8 +1,8 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable } from 'mobx';
 
 import { ApiRequest } from '../../../api/service/ApiRequest';
 import { LogicRegistry } from '../../../base/LogicRegistry';
-import { RefreshPageController } from '../../../base/RefreshPageController';
+import { type PageQuery, type PageReply, RefreshPageController } from '../../../base/RefreshPageController';
 import { toNamed } from '../../../config/navigation';
 import type { MessageItemEntity } from '../../../entity/message/MessageItemEntity';
 import { MessageListEntity } from '../../../entity/message/MessageListEntity';
@@ -14,61 +14,39 @@ import { MainLogic } from '../../main/MainLogic';
 export const isUnread = (message: MessageItemEntity): boolean => message.readed === 0;
 
 /** The message centre: the user's notifications page by page, read marks and the badge. */
-export class MessageLogic extends RefreshPageController {
-  messageList: MessageItemEntity[] = [];
-
-  // Rows listen under their message's id, so marking one read redraws that row alone.
-  private readonly rowVersions = observable.map<number | undefined, number>();
-
+export class MessageLogic extends RefreshPageController<MessageItemEntity> {
   constructor() {
-    super();
-    makeObservable<MessageLogic, 'updateRow' | 'markRead' | 'markAllRead'>(this, {
-      updateRow: action,
+    // Any failed page shows the error view; an empty page shows the empty view over held rows.
+    super({ errorOn: 'anyPage', emptyPageShowsEmpty: true });
+    makeObservable<MessageLogic, 'markRead' | 'markAllRead'>(this, {
       markRead: action,
       markAllRead: action,
     });
   }
 
-  override onInit(): void {
-    super.onInit();
-    void this.initData();
+  /** The messages loaded so far, in the server's order. */
+  get messageList(): MessageItemEntity[] {
+    return this.items;
   }
 
-  override onRefresh(): void {
-    super.onRefresh();
-    void this.initData();
+  protected loadPage({ pageIndex, pageSize }: PageQuery): Promise<PageReply<MessageItemEntity>> {
+    return ApiRequest().request<MessageListEntity>('/api/pushMsg/v1/list', {
+      data: { pageSize, pageIndex },
+      type: MessageListEntity,
+    });
   }
 
-  override onLoad(): void {
-    super.onLoad();
-    void this.initData();
-  }
-
-  /** Loads the page `pageIndex`. */
-  initData(): Promise<void> {
-    return this.loadPage(
-      this.messageList,
-      ({ pageIndex, pageSize }) =>
-        ApiRequest().request<MessageListEntity>('/api/pushMsg/v1/list', {
-          data: { pageSize, pageIndex },
-          type: MessageListEntity,
-        }),
-      { errorOn: 'anyPage', emptyPageShowsEmpty: true },
-    );
-  }
-
-  /** What a row reads to redraw when its message changes. */
-  rowVersion(message: MessageItemEntity): number {
-    return this.rowVersions.get(message.id) ?? 0;
-  }
-
-  /** A tap on a row: the order opens at once; the read mark goes to the server meanwhile. */
-  onTapMessage(message: MessageItemEntity): void {
-    if (isUnread(message)) void this.updateRead(message);
+  /**
+   * A tap on a row: the order opens at once; the read mark goes to the server meanwhile. The
+   * promise is that of the read mark.
+   */
+  onTapMessage(message: MessageItemEntity): Promise<void> {
+    const reading = isUnread(message) ? this.updateRead(message) : Promise.resolve();
     void this.toMessageDetail(message);
+    return reading;
   }
 
-  /** Marks one message read on the server, then lowers the badge and redraws its row. */
+  /** Marks one message read on the server, then lowers the badge; only its row redraws. */
   async updateRead(message: MessageItemEntity): Promise<void> {
     const result = await ApiRequest().request('/api/pushMsg/v1/updRead', {
       queryParameters: { id: message.id },
@@ -103,15 +81,9 @@ export class MessageLogic extends RefreshPageController {
     const wasUnread = isUnread(message);
     message.readed = 1;
     if (wasUnread) AppBadge.decrement();
-    this.updateRow(message.id);
   }
 
   private markAllRead(): void {
     for (const message of this.messageList) message.readed = 1;
-    this.update();
-  }
-
-  private updateRow(id: number | undefined): void {
-    this.rowVersions.set(id, (this.rowVersions.get(id) ?? 0) + 1);
   }
 }

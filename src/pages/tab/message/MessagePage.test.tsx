@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { MyApp } from '../../../main';
 import { navigatorKey, routeStack } from '../../../config/navigation';
@@ -118,4 +118,56 @@ test('a failed load shows its message instead of the rows', async () => {
   await wait(50);
   expect(screen.queryAllByTestId('message.row')).toHaveLength(0);
   expect(screen.getByTestId('status.message')).toBeTruthy();
+});
+
+describe('a row redraws only when its own message changes', () => {
+  // Every drawing of a row formats its time once, so the calls name the rows drawn.
+  const drawn = () => {
+    const formatted = jest.spyOn(DateUtil, 'formatDateMs');
+    return () => formatted.mock.calls.map(([ms]) => ms);
+  };
+  const timeOf = (index: number) => serverMessages()[index].createTime;
+
+  test('marking one message read redraws its row alone', async () => {
+    const rowsDrawn = drawn();
+    await act(async () => fireEvent.press(rows()[3]));
+    await wait(50);
+    expect(rowsDrawn()).toEqual([timeOf(3)]);
+  });
+
+  test('a page pulled up redraws none of the rows held', async () => {
+    const rowsDrawn = drawn();
+    const scroll = screen.getByTestId('message.list.scroll');
+    const layoutMeasurement = { width: 375, height: 600 };
+    fireEvent(scroll, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...layoutMeasurement } } });
+    fireEvent(scroll, 'contentSizeChange', 375, 1600);
+    fireEvent.scroll(scroll, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 1000 },
+        contentSize: { width: 375, height: 1600 },
+        layoutMeasurement,
+      },
+    });
+    await wait(100);
+    expect(
+      sent(server(), '/api/pushMsg/v1/list').map((request) => JSON.parse(request.body).pageIndex),
+    ).toEqual([1, 2]);
+    const held = serverMessages()
+      .slice(0, 20)
+      .map((message) => message.createTime);
+    expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(40);
+    expect(rowsDrawn().filter((ms) => held.includes(ms))).toEqual([]);
+  });
+
+  test('一键已读 redraws the rows that were unread, no other', async () => {
+    const unread = serverMessages()
+      .slice(0, 20)
+      .map((message) => message.createTime)
+      .filter((_, i) => i % 3 === 0);
+    const rowsDrawn = drawn();
+    await act(async () => fireEvent.press(screen.getByText('一键已读')));
+    await wait(50);
+    expect(rowsDrawn().sort()).toEqual(unread.sort());
+    await wait(500);
+  });
 });

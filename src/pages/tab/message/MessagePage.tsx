@@ -1,27 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 
 import { useLogic } from '../../../base/useLogic';
 import { BaseScaffold } from '../../../components/BaseScaffold';
-import { SmartRefreshList } from '../../../components/refresh/SmartRefreshList';
-import { EmptyType } from '../../../components/status/PageStatus';
-import { PageStatusWidgets } from '../../../components/status/PageStatusWidgets';
+import { PagedRefreshList } from '../../../components/refresh/PagedRefreshList';
+import type { MessageItemEntity } from '../../../entity/message/MessageItemEntity';
 import { Colors } from '../../../utils/style/Colors';
 import { StyleUtil } from '../../../utils/style/StyleUtil';
 import { MessageItem } from './MessageItem';
 import { MessageLogic } from './MessageLogic';
 import { MessageLogicContext } from './MessageLogicContext';
 
-const MessageRows = observer(function MessageRows({ logic }: { logic: MessageLogic }) {
-  void logic.version;
-  return (
-    <View testID="message.rows">
-      {logic.messageList.map((message, index) => (
-        <MessageItem key={`${message.id ?? 'message'}-${index}`} message={message} />
-      ))}
-    </View>
-  );
-});
+const renderMessage: ListRenderItem<MessageItemEntity> = ({ item }) => <MessageItem message={item} />;
+const messageKey = (message: MessageItemEntity, index: number) => `${message.id ?? 'message'}-${index}`;
 
 /** The message centre tab of the workbench. */
 export const MessagePage = observer(function MessagePage() {
@@ -37,16 +28,12 @@ export const MessagePage = observer(function MessagePage() {
         trailingTextStyle={StyleUtil.textMain16}
         onTrailingTap={() => void logic.readAll()}
       >
-        <SmartRefreshList
+        <PagedRefreshList
           testID="message.list"
-          controller={logic.refreshControllerIfReady}
-          onRefresh={() => logic.onRefresh()}
-          onLoad={() => logic.onLoad()}
-        >
-          <PageStatusWidgets status={logic.status} message={logic.message} emptyType={EmptyType.common}>
-            <MessageRows logic={logic} />
-          </PageStatusWidgets>
-        </SmartRefreshList>
+          logic={logic}
+          renderItem={renderMessage}
+          keyExtractor={messageKey}
+        />
       </BaseScaffold>
     </MessageLogicContext.Provider>
   );

@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
 import { ApiRequest } from '../../../api/service/ApiRequest';
-import { RefreshPageController } from '../../../base/RefreshPageController';
+import { BasePageController } from '../../../base/BasePageController';
 import { toNamed } from '../../../config/navigation';
 import { UserInfoEntity } from '../../../entity/common/UserInfoEntity';
 import { MenuEntity } from '../../../entity/local/MenuEntity';
@@ -28,14 +28,14 @@ const entriesFor = (rows: readonly MineMenuRow[]) =>
   rows.map(({ id, title }) => new MenuEntity({ id, title }));
 
 /** Who is signed in, and the account, task, role and settings entries. */
-export class MineLogic extends RefreshPageController {
+export class MineLogic extends BasePageController {
   /** Absent until the first successful load. */
   user: UserInfoEntity | undefined = undefined;
   menuList: MenuEntity[] = [];
 
   constructor() {
     super();
-    makeObservable(this, { user: observableRef, applyUser: action });
+    makeObservable(this, { user: observableRef, menuList: observableRef, applyUser: action });
   }
 
   override onInit(): void {
@@ -63,7 +63,6 @@ export class MineLogic extends RefreshPageController {
     this.menuList = entriesFor(
       MINE_MENU.filter((row) => row.right === undefined || rights.includes(row.right)),
     );
-    this.update();
   }
 
   /** Opens the entry's web module, or the settings page. */

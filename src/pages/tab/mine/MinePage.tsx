@@ -35,7 +35,6 @@ const Header = observer(function Header({ logic }: { logic: MineLogic }) {
 
 const Menu = observer(function Menu({ logic }: { logic: MineLogic }) {
   const s = styles();
-  void logic.version;
   return (
     <View style={s.menu}>
       {logic.menuList.map((menu) => (
