@@ -35,7 +35,7 @@ export const appSettings = {
 export type AppSettings = typeof appSettings;
 
 // Settings only the native projects need; they do not reach the JavaScript bundle.
-const nativeSettings = {
+export const nativeSettings = {
   // "development" for builds signed with a development provisioning profile.
   apsEnvironment: env('APS_ENVIRONMENT', 'production'),
 };
@@ -103,6 +103,7 @@ const config: ExpoConfig = {
     ['./plugins/withWeChat', { appId: appSettings.wechatAppId, universalLink: appSettings.universalLink }],
     ['./plugins/withTestHostTransport', { urls: [...appSettings.devServers, ...appSettings.devWebs] }],
     './plugins/withReleaseSigning',
+    './plugins/withShareSdkKeys',
   ],
   extra: { appSettings, buildNumber: env('BUILD_NUMBER', '1') },
 };

@@ -1,6 +1,11 @@
 const fs = require('fs');
 const path = require('path');
-const { AndroidConfig, withAndroidManifest, withDangerousMod, withInfoPlist } = require('expo/config-plugins');
+const {
+  AndroidConfig,
+  withAndroidManifest,
+  withDangerousMod,
+  withInfoPlist,
+} = require('expo/config-plugins');
 
 // The test environments' servers and web hosts speak plain HTTP. Release Android builds and every
 // iOS build refuse cleartext, so exactly those hosts are let through; everything else stays HTTPS.

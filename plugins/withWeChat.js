@@ -45,7 +45,12 @@ function withWeChatAndroid(config) {
   config = withDangerousMod(config, [
     'android',
     (mod) => {
-      const dir = path.join(mod.modRequest.platformProjectRoot, 'app/src/main/java', ...pkg.split('.'), 'wxapi');
+      const dir = path.join(
+        mod.modRequest.platformProjectRoot,
+        'app/src/main/java',
+        ...pkg.split('.'),
+        'wxapi',
+      );
       fs.mkdirSync(dir, { recursive: true });
       fs.writeFileSync(path.join(dir, 'WXEntryActivity.kt'), entryActivity(pkg));
       return mod;
@@ -83,7 +88,9 @@ function withWeChatIos(config, { appId, universalLink }) {
     const types = (plist.CFBundleURLTypes ?? []).filter((type) => type.CFBundleURLName !== 'weixin');
     types.push({ CFBundleURLName: 'weixin', CFBundleURLSchemes: [appId] });
     plist.CFBundleURLTypes = types;
-    plist.LSApplicationQueriesSchemes = [...new Set([...(plist.LSApplicationQueriesSchemes ?? []), ...QUERIED_SCHEMES])];
+    plist.LSApplicationQueriesSchemes = [
+      ...new Set([...(plist.LSApplicationQueriesSchemes ?? []), ...QUERIED_SCHEMES]),
+    ];
     return mod;
   });
   config = withEntitlementsPlist(config, (mod) => {
@@ -113,7 +120,8 @@ function withWeChatIos(config, { appId, universalLink }) {
 }
 
 function withWeChat(config, { appId, universalLink }) {
-  if (!appId || !universalLink) throw new Error('withWeChat: the WeChat app id and universal link are required');
+  if (!appId || !universalLink)
+    throw new Error('withWeChat: the WeChat app id and universal link are required');
   return withWeChatIos(withWeChatAndroid(config), { appId, universalLink });
 }
 

@@ -2,12 +2,14 @@
 // over an existing project does not write it twice, and an anchor the template no longer has
 // stops prebuild instead of leaving the wiring out.
 function tagged(tag, text, comment) {
-  return `${comment} @luyanxing ${tag}\n${text}\n${comment} @luyanxing end ${tag}`;
+  const indent = /^[ \t]*(?=\S)/m.exec(text)?.[0] ?? '';
+  return `${indent}${comment} @luyanxing ${tag}\n${text.replace(/^\n+/, '')}\n${indent}${comment} @luyanxing end ${tag}`;
 }
 
 function insertAt(contents, { tag, anchor, text, where = 'after', comment = '//', file }) {
   if (contents.includes(`@luyanxing ${tag}\n`)) return contents;
-  const match = typeof anchor === 'string' ? { index: contents.indexOf(anchor), 0: anchor } : anchor.exec(contents);
+  const match =
+    typeof anchor === 'string' ? { index: contents.indexOf(anchor), 0: anchor } : anchor.exec(contents);
   if (!match || match.index < 0) {
     throw new Error(`${file}: cannot place "${tag}": the generated file no longer has ${String(anchor)}`);
   }
