@@ -5,6 +5,8 @@ const { insertAt } = require('./support/editSource');
 // The release build is signed with the upload key named by build-time environment variables
 // (nothing secret in the project). Without them a release task stops with the list of what is
 // missing instead of falling back to the debug keystore, whose signature WeChat would refuse.
+// EAS Build signs with the keystore it keeps and sets the release config itself; should it not,
+// the Android plugin refuses a release config without a keystore.
 const VARIABLES = {
   storeFile: 'ANDROID_KEYSTORE_FILE',
   storePassword: 'ANDROID_KEYSTORE_PASSWORD',
@@ -22,7 +24,7 @@ def releaseSigningMissing = [${Object.entries(VARIABLES)
   .join(', ')}].findAll { key, variable -> !releaseSigning[key] }.values()
 gradle.taskGraph.whenReady { graph ->
     def releaseTask = graph.allTasks.find { it.project == project && it.name ==~ /(?i)(assemble|bundle|package|install|sign).*Release.*/ }
-    if (releaseTask != null && !releaseSigningMissing.isEmpty()) {
+    if (releaseTask != null && !releaseSigningMissing.isEmpty() && System.getenv('EAS_BUILD') != 'true') {
         throw new GradleException("Release signing is not configured: set " + releaseSigningMissing.join(', ') +
             " (the upload keystore file, its password, the key alias and the key password).")
     }
