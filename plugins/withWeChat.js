@@ -32,8 +32,14 @@ class WXEntryActivity : Activity() {
     deliver(intent)
   }
 
+  // An answer that arrives before JavaScript registered the app cannot be handled; it must not
+  // end the process either.
   private fun deliver(intent: Intent) {
-    WeChatLibModule.handleIntent(intent)
+    try {
+      WeChatLibModule.handleIntent(intent)
+    } catch (error: RuntimeException) {
+      android.util.Log.w("WXEntryActivity", "WeChat answer dropped", error)
+    }
     finish()
   }
 }
