@@ -34,6 +34,12 @@ export const appSettings = {
 
 export type AppSettings = typeof appSettings;
 
+// Settings only the native projects need; they do not reach the JavaScript bundle.
+export const nativeSettings = {
+  // "development" for builds signed with a development provisioning profile.
+  apsEnvironment: env('APS_ENVIRONMENT', 'production'),
+};
+
 const config: ExpoConfig = {
   name: '鹭岩行商家版',
   slug: 'luyanxing-merchant',
@@ -60,11 +66,21 @@ const config: ExpoConfig = {
       'WRITE_EXTERNAL_STORAGE',
       // The in-app updater hands its APK to the system installer.
       'REQUEST_INSTALL_PACKAGES',
+      'POST_NOTIFICATIONS',
+    ],
+    // Merged in by the push and WeChat libraries; the app uses none of them and store review asks why.
+    blockedPermissions: [
+      'android.permission.READ_PHONE_STATE',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+      'android.permission.GET_TASKS',
+      'android.permission.SYSTEM_ALERT_WINDOW',
     ],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
   plugins: [
-    'expo-secure-store',
+    ['expo-secure-store', { faceIDPermission: '使用面容 ID 验证身份以读取保存的登录密码' }],
     ['expo-camera', { cameraPermission: '扫描核销码和拍摄照片需要使用相机' }],
     [
       'expo-image-picker',
@@ -76,6 +92,18 @@ const config: ExpoConfig = {
     ],
     ['expo-media-library', { savePhotosPermission: '保存图片需要访问相册' }],
     './plugins/withAndroidQueries',
+    [
+      './plugins/withJPush',
+      {
+        appKey: appSettings.jpushAppKey,
+        channel: appSettings.jpushChannel,
+        apsEnvironment: nativeSettings.apsEnvironment,
+      },
+    ],
+    ['./plugins/withWeChat', { appId: appSettings.wechatAppId, universalLink: appSettings.universalLink }],
+    ['./plugins/withTestHostTransport', { urls: [...appSettings.devServers, ...appSettings.devWebs] }],
+    './plugins/withReleaseSigning',
+    './plugins/withShareSdkKeys',
   ],
   extra: { appSettings, buildNumber: env('BUILD_NUMBER', '1') },
 };

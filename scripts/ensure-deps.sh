@@ -1,10 +1,11 @@
 #!/usr/bin/env bash
-# Installs the npm packages from the lock file when node_modules is missing or stale,
-# and Debian's Chromium for the browser journeys when it is missing and we are root.
+# Installs the npm packages from the lock file (postinstall applies patches/) when node_modules is
+# missing or stale, and Debian's Chromium for the browser journeys when it is missing and we are root.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-lock_hash=$(sha1sum package-lock.json | cut -d' ' -f1)
+# The patches postinstall applies count as part of the install.
+lock_hash=$(cat package-lock.json patches/*.patch | sha1sum | cut -d' ' -f1)
 if [ ! -f node_modules/.lock-hash ] || [ "$(cat node_modules/.lock-hash)" != "$lock_hash" ]; then
   echo "installing npm packages from package-lock.json"
   npm ci --no-audit --no-fund --loglevel=error

@@ -47,7 +47,19 @@ const DEFAULT_PRESSED_OPACITY = 0.85;
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
-export function paddingStyle(padding: Insets | undefined): ViewStyle {
+type PaddingStyle = Pick<
+  ViewStyle,
+  | 'padding'
+  | 'paddingTop'
+  | 'paddingRight'
+  | 'paddingBottom'
+  | 'paddingLeft'
+  | 'paddingHorizontal'
+  | 'paddingVertical'
+>;
+
+// Padding only, so it also fits a text input's style.
+export function paddingStyle(padding: Insets | undefined): PaddingStyle {
   if (padding === undefined) return {};
   if (typeof padding === 'number') return { padding };
   return {

@@ -39,4 +39,18 @@ describe('leaving the app', () => {
 
     expect(() => loadNative('ios').native.appExit.exitApp()).toThrow(/AppExit native module is not linked/);
   });
+
+  test('iOS finds the host module among the Expo modules, where device builds register it', () => {
+    const module = { exitApp: jest.fn() };
+    const expo = globalThis as { expo?: { modules?: Record<string, unknown> } };
+    const modules = expo.expo?.modules;
+    if (!modules) throw new Error('jest-expo installs globalThis.expo.modules');
+    modules.AppExit = module;
+    try {
+      loadNative('ios').native.appExit.exitApp();
+    } finally {
+      delete modules.AppExit;
+    }
+    expect(module.exitApp).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,27 +1,28 @@
-import { BackHandler, NativeModules, Platform } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 
+import { nativeModule } from '../hostModule';
 import type { AppExitApi } from './types';
 
 export type * from './types';
 
 /*
- * React Native has no public way to end an iOS process. The iOS host provides a native module
- * "AppExit" whose exitApp() calls exit(0) on the main queue; without it the call fails loudly
- * instead of leaving the user on a page that was meant to go away.
+ * React Native has no public way to end an iOS process. The host module "AppExit"
+ * (modules/app-exit) calls exit(0) on the main queue; without it the call fails loudly instead of
+ * leaving the user on a page that was meant to go away.
  */
 interface AppExitNativeModule {
   exitApp(): void;
 }
 
 function iosExitModule(): AppExitNativeModule {
-  const module = (NativeModules as Record<string, AppExitNativeModule | undefined>).AppExit;
-  if (!module || typeof module.exitApp !== 'function') {
+  const module = nativeModule<AppExitNativeModule>('AppExit');
+  if (typeof module?.exitApp !== 'function') {
     throw new Error(
       'AppExit native module is not linked: the iOS host must provide AppExit.exitApp() ' +
         '(ending the process with exit(0)) to quit the app.',
     );
   }
-  return module;
+  return module as AppExitNativeModule;
 }
 
 export const appExit = {

@@ -130,4 +130,19 @@ describe('JPush adapter', () => {
     });
     if (!('badge' in aps)) expect(payload.aps).not.toHaveProperty('badge');
   });
+  test.each([
+    ['android', 33, true],
+    ['android', 34, true],
+    ['android', 32, false],
+    ['ios', 17, false],
+  ] as const)('%s %i asks for the notification permission at run time: %s', async (os, version, asks) => {
+    const { client } = loadAdapter(os);
+    const rn = require('react-native');
+    Object.defineProperty(rn.Platform, 'Version', { value: version, configurable: true });
+    const request = jest.spyOn(rn.PermissionsAndroid, 'request').mockResolvedValue('granted');
+
+    await expect(client.requestPermission()).resolves.toBe(true);
+
+    expect(request.mock.calls).toEqual(asks ? [[rn.PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS]] : []);
+  });
 });

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type JPushType from 'jpush-react-native';
-import { AppState, NativeModules, Platform } from 'react-native';
+import { AppState, NativeModules, PermissionsAndroid, Platform } from 'react-native';
 
 import { ListenerList } from '../ListenerList';
 import type {
@@ -26,6 +26,9 @@ export interface JPushNotificationMessage {
   extras?: Record<string, unknown>;
   notificationEventType?: string;
 }
+
+// Android 13 made notifications a runtime permission.
+const NOTIFICATION_PERMISSION_API_LEVEL = 33;
 
 // The SDK answers alias requests by event only; one that never comes counts as a failure.
 const ALIAS_TIMEOUT_MS = 30_000;
@@ -151,7 +154,9 @@ class JPushAdapter implements PushApi {
 
   async requestPermission(): Promise<boolean> {
     // iOS asks for alert, sound and badge during setup; this reads the user's answer.
-    // Android has nothing to ask.
+    if (Platform.OS === 'android' && Number(Platform.Version) >= NOTIFICATION_PERMISSION_API_LEVEL) {
+      await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+    }
     return this.notificationsEnabled();
   }
 

@@ -1,10 +1,9 @@
-import { NativeModules } from 'react-native';
-
+import { nativeModule } from '../hostModule';
 import type { PrivacyReportAnswer, ShareApi, ShareSmsParams } from './types';
 
 export type * from './types';
 
-/** The host app's ShareSDK module (ShareSDK has no React Native package on the registry). */
+/** The host module over ShareSDK (modules/share-sdk; ShareSDK has no React Native package on the registry). */
 interface ShareSdkModule {
   /** Platform name as ShareSDK calls it ("SMS"), and the general share parameters. */
   share(platform: string, params: ShareSmsParams): Promise<unknown>;
@@ -14,7 +13,7 @@ interface ShareSdkModule {
 const MODULE_NAME = 'ShareSDKModule';
 
 function shareSdk(): ShareSdkModule {
-  const module = (NativeModules as Record<string, Partial<ShareSdkModule> | undefined>)[MODULE_NAME];
+  const module = nativeModule<ShareSdkModule>(MODULE_NAME);
   if (typeof module?.share !== 'function' || typeof module.uploadPrivacyPermissionStatus !== 'function') {
     throw new Error(`ShareSDK native module (${MODULE_NAME}) is not linked in this build`);
   }

@@ -1,7 +1,10 @@
-import { useEffect, useId, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useId, useState } from 'react';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
 import { Colors } from '../../../utils/style/Colors';
+
+// react-native-svg's web typings leave out the children of Defs, which it renders on every platform.
+const GradientDefs = Defs as unknown as ComponentType<{ children: ReactNode }>;
 
 export const SHIMMER_PERIOD_MS = 1500;
 
@@ -40,7 +43,7 @@ export function ShimmerText({ text, width, height, fontSize, color, colorOpacity
   const from = width * (2 * sweep - 1);
   return (
     <Svg width={width} height={height} pointerEvents="none">
-      <Defs>
+      <GradientDefs>
         <LinearGradient id={id} gradientUnits="userSpaceOnUse" x1={from} y1={0} x2={from + width} y2={0}>
           <Stop offset={0} stopColor={color} stopOpacity={colorOpacity} />
           <Stop offset={0.35} stopColor={color} stopOpacity={colorOpacity} />
@@ -48,7 +51,7 @@ export function ShimmerText({ text, width, height, fontSize, color, colorOpacity
           <Stop offset={0.65} stopColor={color} stopOpacity={colorOpacity} />
           <Stop offset={1} stopColor={color} stopOpacity={colorOpacity} />
         </LinearGradient>
-      </Defs>
+      </GradientDefs>
       <SvgText
         x={width / 2}
         y={height / 2 + fontSize * 0.35}
