@@ -12,4 +12,7 @@ const settingsKey = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = createHash('sha1').update(settingsKey).digest('hex');
 
+// Inlined into the bundle, so a build with dev tools off drops their code (see src/main.tsx).
+process.env.EXPO_PUBLIC_DEV_TOOLS = process.env.APP_DEV_TOOLS === '1' ? '1' : '0';
+
 module.exports = config;

@@ -14,7 +14,7 @@ export function localEnv(overrides: Record<string, string> = {}): NodeJS.Process
     cwd: PROJECT_ROOT,
     env: { ...process.env, ...overrides },
   }).toString();
-  const env: NodeJS.ProcessEnv = {};
+  const env: NodeJS.ProcessEnv = { NODE_ENV: process.env.NODE_ENV };
   for (const entry of out.split('\0')) {
     const at = entry.indexOf('=');
     if (at > 0) env[entry.slice(0, at)] = entry.slice(at + 1);

@@ -21,66 +21,121 @@ export type JsonTargetResult<X extends JsonTarget | undefined> = X extends reado
 
 const isListTarget = (target: JsonTarget): target is readonly [JsonEntityClass] => Array.isArray(target);
 
-function registry(): readonly RegisteredType[] {
-  // Loaded on first use: the registry imports every record type, and each of them extends this class.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('./JsonConvertRegistry') as typeof import('./JsonConvertRegistry')).jsonConvertRegistry;
+let registeredTypes: ReadonlyMap<unknown, RegisteredType> | null = null;
+let firstRegistered: RegisteredType | undefined;
+
+/** Each record type's entry, looked up once per process instead of once per record. */
+function registeredType(type: unknown): RegisteredType | undefined {
+  return registeredTypeMap().get(type);
+}
+
+function firstRegisteredType(): RegisteredType | undefined {
+  registeredTypeMap();
+  return firstRegistered;
+}
+
+function registeredTypeMap(): ReadonlyMap<unknown, RegisteredType> {
+  if (!registeredTypes) {
+    // Loaded on first use: the registry imports every record type, and each of them extends this class.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const list = (require('./JsonConvertRegistry') as typeof import('./JsonConvertRegistry')).jsonConvertRegistry;
+    const byType = new Map<unknown, RegisteredType>();
+    // The first entry of a type wins, as a search of the list would find it.
+    for (const entry of list) if (!byType.has(entry.type)) byType.set(entry.type, entry);
+    registeredTypes = byType;
+    firstRegistered = list[0];
+  }
+  return registeredTypes;
 }
 
 function registeredFields(type: unknown): AnyFieldTable | undefined {
-  return registry().find((entry) => entry.type === type)?.fields;
+  return registeredType(type)?.fields;
+}
+
+/**
+ * Readers below report a failure relative to the value they read (": expected ..."); each level
+ * puts its own step in front while the error travels up, so no path is built for values that read.
+ */
+function withStep(error: unknown, step: string): unknown {
+  return error instanceof JsonConversionError ? new JsonConversionError(step + error.message) : error;
 }
 
 function ownValue(json: JsonObject, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
 }
 
-function requireList(value: unknown, path: string): unknown[] {
-  if (!Array.isArray(value)) throw JsonConversionError.wrongKind(path, 'a list', value);
+function requireList(value: unknown): unknown[] {
+  if (!Array.isArray(value)) throw JsonConversionError.wrongKind('', 'a list', value);
   return value;
 }
 
 /** Reads every field before touching the record, so a failure leaves it as it was. */
-function readRecord<E extends object>(fields: AnyFieldTable, record: E, json: unknown, path: string): E {
-  if (!isJsonObject(json)) throw JsonConversionError.wrongKind(path, 'an object', json);
+function readRecord<E extends object>(fields: AnyFieldTable, record: E, json: unknown): E {
+  if (!isJsonObject(json)) throw JsonConversionError.wrongKind('', 'an object', json);
   const read: Record<string, unknown> = {};
-  for (const [name, key, kind] of fields) {
-    const value = ownValue(json, key);
-    if (value === undefined || value === null) continue;
-    const converted = readField(kind, value, `${path}.${name}`);
-    if (converted !== undefined) read[name] = converted;
+  let field = '';
+  try {
+    for (const [name, key, kind] of fields) {
+      const value = ownValue(json, key);
+      if (value === undefined || value === null) continue;
+      field = name;
+      const converted = readField(kind, value);
+      if (converted !== undefined) read[name] = converted;
+    }
+  } catch (error) {
+    throw withStep(error, `.${field}`);
   }
   return Object.assign(record, read);
 }
 
-function newRecord(type: JsonEntityClass, json: unknown, path: string): JsonConvert {
-  const fields = registeredFields(type);
-  if (!fields) throw new JsonConversionError(`${path}: ${type.name} has no JSON conversion`);
-  return readRecord(fields, new type(), json, path);
+/** Reads a record at the top of a value: failures name the record type first. */
+function readRoot<E extends object>(fields: AnyFieldTable, record: E, json: unknown, root: string): E {
+  try {
+    return readRecord(fields, record, json);
+  } catch (error) {
+    throw withStep(error, root);
+  }
 }
 
-function readField(kind: FieldKind<unknown>, value: unknown, path: string): unknown {
+function newRecord(type: JsonEntityClass, json: unknown): JsonConvert {
+  const fields = registeredFields(type);
+  if (!fields) throw new JsonConversionError(`: ${type.name} has no JSON conversion`);
+  return readRecord(fields, new type(), json);
+}
+
+/** Maps a list, putting the index of a failing item in front of its error. */
+function mapItems<T>(list: readonly unknown[], read: (item: unknown) => T): T[] {
+  const out = new Array<T>(list.length);
+  for (let i = 0; i < list.length; i++) {
+    try {
+      out[i] = read(list[i]);
+    } catch (error) {
+      throw withStep(error, `[${i}]`);
+    }
+  }
+  return out;
+}
+
+function readField(kind: FieldKind<unknown>, value: unknown): unknown {
   switch (kind.name) {
     case 'text':
       return readText(value);
     case 'int':
-      return readInt(value, path);
+      return readInt(value, '');
     case 'number':
-      return readNumber(value, path);
+      return readNumber(value, '');
     case 'bool':
-      return readBool(value, path);
+      return readBool(value, '');
     case 'any':
       return value;
     case 'entity':
-      return newRecord(kind.entity!, value, path);
+      return newRecord(kind.entity!, value);
     case 'entityList':
-      return requireList(value, path).map((item, i) => newRecord(kind.entity!, item, `${path}[${i}]`));
+      return mapItems(requireList(value), (item) => newRecord(kind.entity!, item));
     case 'intList':
-      return requireList(value, path).map((item, i) =>
-        item === null ? null : (readInt(item, `${path}[${i}]`) ?? null),
-      );
+      return mapItems(requireList(value), (item) => (item === null ? null : (readInt(item, '') ?? null)));
     case 'textList':
-      return requireList(value, path).map((item) => (item === null ? null : readText(item)));
+      return requireList(value).map((item) => (item === null ? null : readText(item)));
   }
 }
 
@@ -147,25 +202,28 @@ export abstract class JsonConvert {
   private static _fromJsonSingle(json: unknown, target: JsonTarget | undefined): JsonConvert | undefined {
     // A list target names no registered type, just as an unspecified one does.
     if (target === undefined || isListTarget(target)) return undefined;
-    const entry = registry().find((registered) => registered.type === target);
+    const entry = registeredType(target);
     if (!entry) return undefined;
-    return readRecord(entry.fields, new entry.type(), json, entry.type.name);
+    return readRoot(entry.fields, new entry.type(), json, entry.type.name);
   }
 
   private static _getListChildType(list: readonly unknown[], target: JsonTarget | undefined): JsonConvert[] {
-    const entry = registry().find(
-      (registered) => target === undefined || (isListTarget(target) && target[0] === registered.type),
-    );
+    let entry: RegisteredType | undefined;
+    if (target === undefined) entry = firstRegisteredType();
+    else if (isListTarget(target)) entry = registeredType(target[0]);
     if (!entry) throw new JsonConversionError('not found');
-    return list.map((item, i) =>
-      readRecord(entry.fields, new entry.type(), item, `${entry.type.name}[${i}]`),
-    );
+    const { type, fields } = entry;
+    try {
+      return mapItems(list, (item) => readRecord(fields, new type(), item));
+    } catch (error) {
+      throw withStep(error, type.name);
+    }
   }
 
   private static _getFromJson<T extends JsonConvert>(type: unknown, record: T, json: unknown): T {
     const fields = registeredFields(type);
     if (!fields) throw new JsonConversionError(`${record.constructor.name} has no JSON conversion`);
-    return readRecord(fields, record, json, record.constructor.name);
+    return readRoot(fields, record, json, record.constructor.name);
   }
 
   private static _getToJson(type: unknown, record: JsonConvert): JsonObject {
