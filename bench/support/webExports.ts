@@ -114,11 +114,17 @@ export function exportBareStack(): string {
   ]);
   writeFileSync(
     join(projectDir, 'package.json'),
-    JSON.stringify({ name: 'bare-stack', version: '1.0.0', private: true, main: 'index.js', dependencies }, null, 2),
+    JSON.stringify(
+      { name: 'bare-stack', version: '1.0.0', private: true, main: 'index.js', dependencies },
+      null,
+      2,
+    ),
   );
   writeFileSync(
     join(projectDir, 'app.json'),
-    JSON.stringify({ expo: { name: 'bare-stack', slug: 'bare-stack', web: { bundler: 'metro', output: 'single' } } }),
+    JSON.stringify({
+      expo: { name: 'bare-stack', slug: 'bare-stack', web: { bundler: 'metro', output: 'single' } },
+    }),
   );
   writeFileSync(join(projectDir, 'index.js'), BARE_APP);
   writeFileSync(join(projectDir, 'metro.config.js'), BARE_METRO_CONFIG);

@@ -22,18 +22,29 @@ export const RoutesConfig = {
         page: lazyPage(() => import('../pages/login/PhoneLoginPage').then((m) => m.PhoneLoginPage)),
       },
       { name: '/splash', page: SplashPage },
-      { name: '/webView', page: lazyPage(() => import('../pages/web/BaseWebPage').then((m) => m.BaseWebPage)) },
+      {
+        name: '/webView',
+        page: lazyPage(() => import('../pages/web/BaseWebPage').then((m) => m.BaseWebPage)),
+      },
       { name: '/scan', page: lazyPage(() => import('../pages/scan/ScanPage').then((m) => m.ScanPage)) },
-      { name: '/setting', page: lazyPage(() => import('../pages/setting/SettingPage').then((m) => m.SettingPage)) },
+      {
+        name: '/setting',
+        page: lazyPage(() => import('../pages/setting/SettingPage').then((m) => m.SettingPage)),
+      },
       {
         name: '/merchant',
         page: lazyPage(() => import('../pages/merchant/MerchantPage').then((m) => m.MerchantPage)),
       },
       {
         name: '/logOffAgreement',
-        page: lazyPage(() => import('../pages/log_off/LogOffAgreementPage').then((m) => m.LogOffAgreementPage)),
+        page: lazyPage(() =>
+          import('../pages/log_off/LogOffAgreementPage').then((m) => m.LogOffAgreementPage),
+        ),
       },
-      { name: '/logOff', page: lazyPage(() => import('../pages/log_off/LogOffPage').then((m) => m.LogOffPage)) },
+      {
+        name: '/logOff',
+        page: lazyPage(() => import('../pages/log_off/LogOffPage').then((m) => m.LogOffPage)),
+      },
     ];
     return routePages;
   },

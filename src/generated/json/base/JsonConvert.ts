@@ -38,7 +38,8 @@ function registeredTypeMap(): ReadonlyMap<unknown, RegisteredType> {
   if (!registeredTypes) {
     // Loaded on first use: the registry imports every record type, and each of them extends this class.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const list = (require('./JsonConvertRegistry') as typeof import('./JsonConvertRegistry')).jsonConvertRegistry;
+    const list = (require('./JsonConvertRegistry') as typeof import('./JsonConvertRegistry'))
+      .jsonConvertRegistry;
     const byType = new Map<unknown, RegisteredType>();
     // The first entry of a type wins, as a search of the list would find it.
     for (const entry of list) if (!byType.has(entry.type)) byType.set(entry.type, entry);
