@@ -61,38 +61,45 @@ function withStep(error: unknown, step: string): unknown {
   return error instanceof JsonConversionError ? new JsonConversionError(step + error.message) : error;
 }
 
-function ownValue(json: JsonObject, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
-}
+const hasOwn = Object.prototype.hasOwnProperty;
 
 function requireList(value: unknown): unknown[] {
   if (!Array.isArray(value)) throw JsonConversionError.wrongKind('', 'a list', value);
   return value;
 }
 
-/** Reads every field before touching the record, so a failure leaves it as it was. */
-function readRecord<E extends object>(fields: AnyFieldTable, record: E, json: unknown): E {
+/**
+ * Reads every field before touching the record, so a failure leaves it as it was. A record made
+ * for this read (`fresh`) is filled directly: on a failure nobody ever sees it.
+ */
+function readRecord<E extends object>(fields: AnyFieldTable, record: E, json: unknown, fresh = false): E {
   if (!isJsonObject(json)) throw JsonConversionError.wrongKind('', 'an object', json);
-  const read: Record<string, unknown> = {};
-  let field = '';
+  const read: Record<string, unknown> = fresh ? (record as Record<string, unknown>) : {};
+  let i = 0;
   try {
-    for (const [name, key, kind] of fields) {
-      const value = ownValue(json, key);
-      if (value === undefined || value === null) continue;
-      field = name;
+    for (; i < fields.length; i++) {
+      const [name, key, kind] = fields[i]!;
+      const value = json[key];
+      if (value === undefined || value === null || !hasOwn.call(json, key)) continue;
       const converted = readField(kind, value);
       if (converted !== undefined) read[name] = converted;
     }
   } catch (error) {
-    throw withStep(error, `.${field}`);
+    throw withStep(error, `.${fields[i]![0]}`);
   }
-  return Object.assign(record, read);
+  return fresh ? record : Object.assign(record, read);
 }
 
 /** Reads a record at the top of a value: failures name the record type first. */
-function readRoot<E extends object>(fields: AnyFieldTable, record: E, json: unknown, root: string): E {
+function readRoot<E extends object>(
+  fields: AnyFieldTable,
+  record: E,
+  json: unknown,
+  root: string,
+  fresh = false,
+): E {
   try {
-    return readRecord(fields, record, json);
+    return readRecord(fields, record, json, fresh);
   } catch (error) {
     throw withStep(error, root);
   }
@@ -101,7 +108,7 @@ function readRoot<E extends object>(fields: AnyFieldTable, record: E, json: unkn
 function newRecord(type: JsonEntityClass, json: unknown): JsonConvert {
   const fields = registeredFields(type);
   if (!fields) throw new JsonConversionError(`: ${type.name} has no JSON conversion`);
-  return readRecord(fields, new type(), json);
+  return readRecord(fields, new type(), json, true);
 }
 
 /** Maps a list, putting the index of a failing item in front of its error. */
@@ -205,7 +212,7 @@ export abstract class JsonConvert {
     if (target === undefined || isListTarget(target)) return undefined;
     const entry = registeredType(target);
     if (!entry) return undefined;
-    return readRoot(entry.fields, new entry.type(), json, entry.type.name);
+    return readRoot(entry.fields, new entry.type(), json, entry.type.name, true);
   }
 
   private static _getListChildType(list: readonly unknown[], target: JsonTarget | undefined): JsonConvert[] {
@@ -215,7 +222,7 @@ export abstract class JsonConvert {
     if (!entry) throw new JsonConversionError('not found');
     const { type, fields } = entry;
     try {
-      return mapItems(list, (item) => readRecord(fields, new type(), item));
+      return mapItems(list, (item) => readRecord(fields, new type(), item, true));
     } catch (error) {
       throw withStep(error, type.name);
     }
