@@ -21,7 +21,13 @@ function envelopeText(): string {
     createTime: 1766200000000 + i * 1000,
     opTime: 1766200000000 + i * 1000,
   }));
-  return JSON.stringify({ success: true, code: 200, message: '', errorCode: '', data: { list, count: MESSAGES } });
+  return JSON.stringify({
+    success: true,
+    code: 200,
+    message: '',
+    errorCode: '',
+    data: { list, count: MESSAGES },
+  });
 }
 
 /** Mean time of `runs` repetitions, ms. */

@@ -21,8 +21,7 @@ const format = (value: number): string =>
   Math.abs(value) >= 100 ? value.toFixed(0) : Math.abs(value) >= 1 ? value.toFixed(2) : value.toPrecision(3);
 
 /** Figures reported in this process, for a summary table at the end of a run. */
-export const reported: { name: string; ratio: number; goal: number; meets: boolean; line: string }[] =
-  [];
+export const reported: { name: string; ratio: number; goal: number; meets: boolean; line: string }[] = [];
 
 /**
  * Prints A and B medians, the ratio of the medians, the spread of the per-round ratios and

@@ -23,7 +23,11 @@ export function runJestCase<T>(name: string, env: Record<string, string> = {}): 
       '--silent',
       `bench/cases/${name}.case.ts`,
     ],
-    { cwd: PROJECT_ROOT, env: { ...process.env, ...env, BENCH_OUT: out }, stdio: ['ignore', 'inherit', 'inherit'] },
+    {
+      cwd: PROJECT_ROOT,
+      env: { ...process.env, ...env, BENCH_OUT: out },
+      stdio: ['ignore', 'inherit', 'inherit'],
+    },
   );
   return JSON.parse(readFileSync(out, 'utf8')) as T;
 }
