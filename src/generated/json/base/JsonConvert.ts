@@ -1,7 +1,15 @@
 import type { AnyFieldTable, FieldKind } from './fieldKinds';
 import { JsonConversionError } from './JsonConversionError';
 import type { RegisteredType } from './JsonConvertRegistry';
-import { isJsonObject, readBool, readInt, readNumber, readText, type JsonObject } from './jsonValues';
+import {
+  readBoolField,
+  readIntField,
+  readIntItem,
+  readNumberField,
+  readText,
+  readTextItem,
+  type JsonObject,
+} from './jsonValues';
 
 export { JsonConversionError } from './JsonConversionError';
 export type { JsonObject } from './jsonValues';
@@ -21,30 +29,54 @@ export type JsonTargetResult<X extends JsonTarget | undefined> = X extends reado
 
 const isListTarget = (target: JsonTarget): target is readonly [JsonEntityClass] => Array.isArray(target);
 
-let registeredTypes: ReadonlyMap<unknown, RegisteredType> | null = null;
-let firstRegistered: RegisteredType | undefined;
+/** One field as the reader walks it: where it goes, where it comes from, how it is read. */
+interface FieldReader {
+  readonly name: string;
+  readonly key: string;
+  readonly read: (value: unknown) => unknown;
+  /** The key also names something every object inherits, so the value must be the object's own. */
+  readonly inheritable: boolean;
+}
+
+/** A registered type with its field table turned into readers, once. */
+interface ReadableType extends RegisteredType {
+  readonly readers: readonly FieldReader[];
+}
+
+let registeredTypes: ReadonlyMap<unknown, ReadableType> | null = null;
+let firstRegistered: ReadableType | undefined;
 
 /** Each record type's entry, looked up once per process instead of once per record. */
-function registeredType(type: unknown): RegisteredType | undefined {
+function registeredType(type: unknown): ReadableType | undefined {
   return registeredTypeMap().get(type);
 }
 
-function firstRegisteredType(): RegisteredType | undefined {
+function firstRegisteredType(): ReadableType | undefined {
   registeredTypeMap();
   return firstRegistered;
 }
 
-function registeredTypeMap(): ReadonlyMap<unknown, RegisteredType> {
+const readableType = (entry: RegisteredType): ReadableType => ({
+  ...entry,
+  readers: entry.fields.map(([name, key, kind]) => ({
+    name,
+    key,
+    read: readerOf(kind),
+    inheritable: key in Object.prototype,
+  })),
+});
+
+function registeredTypeMap(): ReadonlyMap<unknown, ReadableType> {
   if (!registeredTypes) {
     // Loaded on first use: the registry imports every record type, and each of them extends this class.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const list = (require('./JsonConvertRegistry') as typeof import('./JsonConvertRegistry'))
       .jsonConvertRegistry;
-    const byType = new Map<unknown, RegisteredType>();
+    const byType = new Map<unknown, ReadableType>();
     // The first entry of a type wins, as a search of the list would find it.
-    for (const entry of list) if (!byType.has(entry.type)) byType.set(entry.type, entry);
+    for (const entry of list) if (!byType.has(entry.type)) byType.set(entry.type, readableType(entry));
     registeredTypes = byType;
-    firstRegistered = list[0];
+    firstRegistered = list[0] && byType.get(list[0].type);
   }
   return registeredTypes;
 }
@@ -72,43 +104,55 @@ function requireList(value: unknown): unknown[] {
  * Reads every field before touching the record, so a failure leaves it as it was. A record made
  * for this read (`fresh`) is filled directly: on a failure nobody ever sees it.
  */
-function readRecord<E extends object>(fields: AnyFieldTable, record: E, json: unknown, fresh = false): E {
-  if (!isJsonObject(json)) throw JsonConversionError.wrongKind('', 'an object', json);
+function readRecord<E extends object>(
+  readers: readonly FieldReader[],
+  record: E,
+  json: unknown,
+  fresh = false,
+): E {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw JsonConversionError.wrongKind('', 'an object', json);
+  }
   const read: Record<string, unknown> = fresh ? (record as Record<string, unknown>) : {};
   let i = 0;
   try {
-    for (; i < fields.length; i++) {
-      const [name, key, kind] = fields[i]!;
-      const value = json[key];
-      if (value === undefined || value === null || !hasOwn.call(json, key)) continue;
-      const converted = readField(kind, value);
-      if (converted !== undefined) read[name] = converted;
+    for (; i < readers.length; i++) {
+      const field = readers[i]!;
+      const value = (json as JsonObject)[field.key];
+      if (value === undefined || value === null) continue;
+      if (field.inheritable && !hasOwn.call(json, field.key)) continue;
+      const converted = field.read(value);
+      if (converted !== undefined) read[field.name] = converted;
     }
   } catch (error) {
-    throw withStep(error, `.${fields[i]![0]}`);
+    throw withStep(error, `.${readers[i]!.name}`);
   }
   return fresh ? record : Object.assign(record, read);
 }
 
 /** Reads a record at the top of a value: failures name the record type first. */
 function readRoot<E extends object>(
-  fields: AnyFieldTable,
+  readers: readonly FieldReader[],
   record: E,
   json: unknown,
   root: string,
   fresh = false,
 ): E {
   try {
-    return readRecord(fields, record, json, fresh);
+    return readRecord(readers, record, json, fresh);
   } catch (error) {
     throw withStep(error, root);
   }
 }
 
-function newRecord(type: JsonEntityClass, json: unknown): JsonConvert {
-  const fields = registeredFields(type);
-  if (!fields) throw new JsonConversionError(`: ${type.name} has no JSON conversion`);
-  return readRecord(fields, new type(), json, true);
+/** Reads new records of `type`; the type's entry is looked up at the first read, then kept. */
+function recordReader(type: JsonEntityClass): (json: unknown) => JsonConvert {
+  let entry: ReadableType | undefined;
+  return (json) => {
+    entry ??= registeredType(type);
+    if (!entry) throw new JsonConversionError(`: ${type.name} has no JSON conversion`);
+    return readRecord(entry.readers, new type(), json, true);
+  };
 }
 
 /** Maps a list, putting the index of a failing item in front of its error. */
@@ -124,26 +168,37 @@ function mapItems<T>(list: readonly unknown[], read: (item: unknown) => T): T[] 
   return out;
 }
 
-function readField(kind: FieldKind<unknown>, value: unknown): unknown {
+const readAny = (value: unknown) => value;
+
+/** The reader of one kind of field, chosen once per field table. */
+function readerOf(kind: FieldKind<unknown>): (value: unknown) => unknown {
   switch (kind.name) {
     case 'text':
-      return readText(value);
+      return readText;
     case 'int':
-      return readInt(value, '');
+      return readIntField;
     case 'number':
-      return readNumber(value, '');
+      return readNumberField;
     case 'bool':
-      return readBool(value, '');
+      return readBoolField;
     case 'any':
-      return value;
-    case 'entity':
-      return newRecord(kind.entity!, value);
-    case 'entityList':
-      return mapItems(requireList(value), (item) => newRecord(kind.entity!, item));
-    case 'intList':
-      return mapItems(requireList(value), (item) => (item === null ? null : (readInt(item, '') ?? null)));
-    case 'textList':
-      return requireList(value).map((item) => (item === null ? null : readText(item)));
+      return readAny;
+    case 'entity': {
+      const read = recordReader(kind.entity!);
+      return (value) => read(value);
+    }
+    case 'entityList': {
+      const read = recordReader(kind.entity!);
+      return (value) => mapItems(requireList(value), read);
+    }
+    case 'intList': {
+      const readItem = readIntItem;
+      return (value) => mapItems(requireList(value), readItem);
+    }
+    case 'textList': {
+      const readItem = readTextItem;
+      return (value) => requireList(value).map(readItem);
+    }
   }
 }
 
@@ -212,26 +267,26 @@ export abstract class JsonConvert {
     if (target === undefined || isListTarget(target)) return undefined;
     const entry = registeredType(target);
     if (!entry) return undefined;
-    return readRoot(entry.fields, new entry.type(), json, entry.type.name, true);
+    return readRoot(entry.readers, new entry.type(), json, entry.type.name, true);
   }
 
   private static _getListChildType(list: readonly unknown[], target: JsonTarget | undefined): JsonConvert[] {
-    let entry: RegisteredType | undefined;
+    let entry: ReadableType | undefined;
     if (target === undefined) entry = firstRegisteredType();
     else if (isListTarget(target)) entry = registeredType(target[0]);
     if (!entry) throw new JsonConversionError('not found');
-    const { type, fields } = entry;
+    const { type, readers } = entry;
     try {
-      return mapItems(list, (item) => readRecord(fields, new type(), item, true));
+      return mapItems(list, (item) => readRecord(readers, new type(), item, true));
     } catch (error) {
       throw withStep(error, type.name);
     }
   }
 
   private static _getFromJson<T extends JsonConvert>(type: unknown, record: T, json: unknown): T {
-    const fields = registeredFields(type);
-    if (!fields) throw new JsonConversionError(`${record.constructor.name} has no JSON conversion`);
-    return readRoot(fields, record, json, record.constructor.name);
+    const entry = registeredType(type);
+    if (!entry) throw new JsonConversionError(`${record.constructor.name} has no JSON conversion`);
+    return readRoot(entry.readers, record, json, record.constructor.name);
   }
 
   private static _getToJson(type: unknown, record: JsonConvert): JsonObject {
