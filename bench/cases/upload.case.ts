@@ -107,9 +107,9 @@ test('uploading nine 2 MiB images', async () => {
     const names = Array.from({ length: IMAGES }, (_, i) => `photo${i}.jpg`);
     const rounds = Number(process.env.BENCH_ROUNDS) || 9;
 
-    // Memory: the peak above what was in use before the images existed, against their bytes.
-    const memory: { a: number[]; b: number[] } = { a: [], b: [] };
-    for (let round = 0; round < rounds; round++) {
+    if (process.env.BENCH_PART === 'memory') {
+      // One upload per process: whatever a previous upload left for the collector would blur it.
+      // The peak above what was in use before the images existed, against their bytes.
       gc();
       const before = used();
       const bytes = names.map(() => new Uint8Array(randomBytes(IMAGE_BYTES)));
@@ -119,8 +119,14 @@ test('uploading nine 2 MiB images', async () => {
       clearInterval(sampler);
       peak = Math.max(peak, used());
       expect(urls).toHaveLength(IMAGES);
-      memory.a.push((peak - before) / 1024 / 1024);
-      memory.b.push((IMAGES * IMAGE_BYTES) / 1024 / 1024);
+      writeFileSync(
+        process.env.BENCH_OUT!,
+        JSON.stringify({
+          peakMiB: (peak - before) / 1024 / 1024,
+          bytesMiB: (IMAGES * IMAGE_BYTES) / 1024 / 1024,
+        }),
+      );
+      return;
     }
 
     const bytes = names.map(() => new Uint8Array(randomBytes(IMAGE_BYTES)));
@@ -135,7 +141,7 @@ test('uploading nine 2 MiB images', async () => {
       () => elapsed(() => rawPuts(names, bytes)),
       2,
     );
-    writeFileSync(process.env.BENCH_OUT!, JSON.stringify({ memory, time }));
+    writeFileSync(process.env.BENCH_OUT!, JSON.stringify(time));
   } finally {
     backEnd.kill();
   }
