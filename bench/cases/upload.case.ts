@@ -35,12 +35,7 @@ async function startBackEnd(port: number): Promise<ChildProcess> {
   const root = join(__dirname, '../..');
   const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts', '--quiet'], {
     cwd: root,
-    env: {
-      ...process.env,
-      DEVSERVER_PORT: String(port),
-      WEBAPP_PORT: String(port + 1),
-      APP_PORT: String(port + 2),
-    },
+    env: { ...process.env, DEVSERVER_PORT: String(port) },
     stdio: 'ignore',
   });
   for (let i = 0; i < 200; i++) {
@@ -93,7 +88,8 @@ const realLookup = dns.lookup;
   );
 
 test('uploading nine 2 MiB images', async () => {
-  const port = Number(process.env.BENCH_UPLOAD_PORT) || 9391;
+  // The back-end's own port: benchmarks run one at a time.
+  const port = Number(process.env.DEVSERVER_PORT) || 8787;
   const backEnd = await startBackEnd(port);
   try {
     await SharedPreferencesUtil.getInstance();
