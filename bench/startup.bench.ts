@@ -54,7 +54,8 @@ function entryScripts(exportDir: string): string[] {
 }
 
 async function main(): Promise<void> {
-  const rounds = roundsFromEnv(15);
+  // Cold loads vary a lot on a shared machine: enough rounds for a steady median.
+  const rounds = roundsFromEnv(25);
   console.log('start-up: exporting the app and the bare stack ...');
   const appDir = exportApp();
   const bareDir = exportBareStack();

@@ -106,18 +106,22 @@ export function MyApp() {
 }
 
 let startUp: Promise<void> | null = null;
+let prepared = false;
 
 /** Opens the store and reads the package information before the root is shown. */
 function prepare(): Promise<void> {
   startUp ??= (async () => {
     await SharedPreferencesUtil.getInstance();
     await loadAppInfo();
+    prepared = true;
   })();
   return startUp;
 }
 
 function AppEntry() {
-  const [ready, setReady] = useState(false);
+  // Start-up usually finishes before React first renders (see startApp): then the app is drawn
+  // in the first frame instead of after an empty one.
+  const [ready, setReady] = useState(prepared);
   useEffect(() => {
     void prepare().then(() => {
       setReady(true);
@@ -135,6 +139,7 @@ export function startApp(): void {
     document.documentElement.lang = 'zh';
   }
   registerSimulators();
+  void prepare();
   // The native side looks the root component up right after the bundle loads, so it is
   // registered at once; it renders the app when start-up has finished.
   registerRootComponent(AppEntry);
