@@ -11,7 +11,16 @@ const noSecretsInLogs = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'e2e/output/**', 'node_modules/*', 'android/*', 'ios/*', 'public/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'e2e/output/**',
+      'node_modules/*',
+      'android/*',
+      'ios/*',
+      'public/*',
+      '.expo/*',
+      'bench/.work/**',
+    ],
   },
   {
     rules: {

@@ -12,4 +12,13 @@ const settingsKey = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = createHash('sha1').update(settingsKey).digest('hex');
 
+// A module runs when its exports are first used, not when the bundle starts: start-up then runs
+// only what the first screen needs (the usual React Native set-up).
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
+// Inlined into the bundle, so a build with dev tools off drops their code (see src/main.tsx).
+process.env.EXPO_PUBLIC_DEV_TOOLS = process.env.APP_DEV_TOOLS === '1' ? '1' : '0';
+
 module.exports = config;

@@ -2,19 +2,18 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar as ExpoStatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, TextInput, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OVERLAY_ROUTE } from './components/dialog/overlayRegistry';
 import { OverlayScreen, overlayScreenOptions } from './components/dialog/OverlayScreen';
-import { DevPanel } from './components/devpanel/DevPanel';
 import { LoadingOverlayHost } from './components/loading/LoadingOverlayHost';
 import { loadAppInfo } from './config/appInfo';
 import { navigatorKey, onNavigationStateChange, type RootParamList } from './config/navigation';
 import { RoutesConfig } from './config/RoutesConfig';
 import { initialRouteName, KIT_ROUTE, kitAvailable } from './pages/kit/kitRoute';
-import { KitPage } from './pages/kit/KitPage';
+import { registerSimulators } from './platform/registerSimulators';
 import { compressionProgress } from './platform/videoCompressor/compressionProgress';
 import { LoadingOverlay } from './utils/loading/LoadingOverlay';
 import { SharedPreferencesUtil } from './utils/SharedPreferencesUtil';
@@ -24,6 +23,16 @@ import { initScreen, WEB_COLUMN_MAX_WIDTH } from './utils/style/ScreenUtil';
 export const APP_TITLE = '鹭岩行商家版';
 
 const Stack = createNativeStackNavigator<RootParamList>();
+
+// Fixed when the bundle is built (metro.config.js): a build with dev tools off leaves the kit
+// page and the device-simulator panel out of its code altogether.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const devToolsBuild = process.env.EXPO_PUBLIC_DEV_TOOLS !== '0';
+const KitPage: ComponentType | null = devToolsBuild ? require('./pages/kit/KitPage').KitPage : null;
+const DevPanel: ComponentType | null = devToolsBuild
+  ? require('./components/devpanel/DevPanel').DevPanel
+  : null;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -85,11 +94,11 @@ export function MyApp() {
               ))}
               {/* Dialogs and sheets are routes, so a page can be pushed over an open one. */}
               <Stack.Screen name={OVERLAY_ROUTE} component={OverlayScreen} options={overlayScreenOptions} />
-              {kitAvailable() ? <Stack.Screen name={KIT_ROUTE} component={KitPage} /> : null}
+              {KitPage && kitAvailable() ? <Stack.Screen name={KIT_ROUTE} component={KitPage} /> : null}
             </Stack.Navigator>
           </NavigationContainer>
           <LoadingOverlayHost />
-          <DevPanel />
+          {DevPanel ? <DevPanel /> : null}
         </View>
       </View>
     </SafeAreaProvider>
@@ -97,18 +106,22 @@ export function MyApp() {
 }
 
 let startUp: Promise<void> | null = null;
+let prepared = false;
 
 /** Opens the store and reads the package information before the root is shown. */
 function prepare(): Promise<void> {
   startUp ??= (async () => {
     await SharedPreferencesUtil.getInstance();
     await loadAppInfo();
+    prepared = true;
   })();
   return startUp;
 }
 
 function AppEntry() {
-  const [ready, setReady] = useState(false);
+  // Start-up usually finishes before React first renders (see startApp): then the app is drawn
+  // in the first frame instead of after an empty one.
+  const [ready, setReady] = useState(prepared);
   useEffect(() => {
     void prepare().then(() => {
       setReady(true);
@@ -125,6 +138,8 @@ export function startApp(): void {
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
     document.documentElement.lang = 'zh';
   }
+  registerSimulators();
+  void prepare();
   // The native side looks the root component up right after the bundle loads, so it is
   // registered at once; it renders the app when start-up has finished.
   registerRootComponent(AppEntry);

@@ -1,4 +1,4 @@
-/** One benchmark figure: A against B, measured side by side in interleaved rounds. */
+/** One benchmark figure: A measured against baseline B over interleaved rounds. */
 export interface Figure {
   name: string;
   aLabel: string;
@@ -6,21 +6,26 @@ export interface Figure {
   unit: string;
   a: number[];
   b: number[];
-  /** The ratio of medians A / B must not exceed this. */
+  /** The highest acceptable ratio of the medians, A / B. */
   goal: number;
 }
 
-function median(values: readonly number[]): number {
+export function median(values: readonly number[]): number {
+  if (values.length === 0) return Number.NaN;
   const sorted = [...values].sort((x, y) => x - y);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
-const shown = (value: number) => (Math.abs(value) >= 100 ? value.toFixed(0) : value.toPrecision(3));
+const format = (value: number): string =>
+  Math.abs(value) >= 100 ? value.toFixed(0) : Math.abs(value) >= 1 ? value.toFixed(2) : value.toPrecision(3);
+
+/** Figures reported in this process, for a summary table at the end of a run. */
+export const reported: { name: string; ratio: number; goal: number; meets: boolean; line: string }[] = [];
 
 /**
- * Prints A's and B's medians, the ratio of the medians, the spread of the per-round ratios and
- * whether the ratio meets the goal; returns whether it does.
+ * Prints A and B medians, the ratio of the medians, the spread of the per-round ratios and
+ * whether the ratio is within the goal. Returns whether it is.
  */
 export function reportFigure(f: Figure): boolean {
   if (f.a.length === 0 || f.a.length !== f.b.length) {
@@ -29,16 +34,13 @@ export function reportFigure(f: Figure): boolean {
   const a = median(f.a);
   const b = median(f.b);
   const ratio = a / b;
-  const rounds = f.a.map((value, i) => value / f.b[i]);
+  const perRound = f.a.map((value, i) => value / f.b[i]!);
   const meets = ratio <= f.goal;
-  console.log(
-    [
-      `${f.name}`,
-      `  A ${f.aLabel}: ${shown(a)} ${f.unit} (median of ${f.a.length})`,
-      `  B ${f.bLabel}: ${shown(b)} ${f.unit}`,
-      `  A/B ${ratio.toFixed(2)}× (rounds ${Math.min(...rounds).toFixed(2)}–${Math.max(...rounds).toFixed(2)}×), ` +
-        `goal ≤ ${f.goal}×: ${meets ? 'MEETS' : 'MISSES'}`,
-    ].join('\n'),
-  );
+  const line =
+    `${f.name}: A ${f.aLabel} ${format(a)} ${f.unit}, B ${f.bLabel} ${format(b)} ${f.unit}, ` +
+    `ratio ${ratio.toFixed(2)}x (rounds ${Math.min(...perRound).toFixed(2)}-${Math.max(...perRound).toFixed(2)}, ` +
+    `n=${f.a.length}), goal <= ${f.goal}x: ${meets ? 'MEETS' : 'MISSES'}`;
+  console.log(line);
+  reported.push({ name: f.name, ratio, goal: f.goal, meets, line });
   return meets;
 }

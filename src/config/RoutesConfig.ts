@@ -1,15 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { LoginPage } from '../pages/login/LoginPage';
-import { LogOffAgreementPage } from '../pages/log_off/LogOffAgreementPage';
-import { LogOffPage } from '../pages/log_off/LogOffPage';
-import { PhoneLoginPage } from '../pages/login/PhoneLoginPage';
-import { MainPage } from '../pages/main/MainPage';
-import { MerchantPage } from '../pages/merchant/MerchantPage';
-import { ScanPage } from '../pages/scan/ScanPage';
-import { SettingPage } from '../pages/setting/SettingPage';
 import { SplashPage } from '../pages/splash/SplashPage';
-import { BaseWebPage } from '../pages/web/BaseWebPage';
+import { lazyPage } from './lazyPage';
 import type { RouteName } from './navigation';
 
 export interface RoutePage {
@@ -19,20 +11,38 @@ export interface RoutePage {
 
 let routePages: RoutePage[] | null = null;
 
-/** The route table, created once on first use. */
+/** The route table, created once on first use. Only the splash loads with the app; the other pages on first use. */
 export const RoutesConfig = {
   get routePages(): RoutePage[] {
     routePages ??= [
-      { name: '/main', page: MainPage },
-      { name: '/login', page: LoginPage },
-      { name: '/phoneLogin', page: PhoneLoginPage },
+      { name: '/main', page: lazyPage(() => import('./laterChunk').then((m) => m.MainPage)) },
+      { name: '/login', page: lazyPage(() => import('./laterChunk').then((m) => m.LoginPage)) },
+      {
+        name: '/phoneLogin',
+        page: lazyPage(() => import('./laterChunk').then((m) => m.PhoneLoginPage)),
+      },
       { name: '/splash', page: SplashPage },
-      { name: '/webView', page: BaseWebPage },
-      { name: '/scan', page: ScanPage },
-      { name: '/setting', page: SettingPage },
-      { name: '/merchant', page: MerchantPage },
-      { name: '/logOffAgreement', page: LogOffAgreementPage },
-      { name: '/logOff', page: LogOffPage },
+      {
+        name: '/webView',
+        page: lazyPage(() => import('./laterChunk').then((m) => m.BaseWebPage)),
+      },
+      { name: '/scan', page: lazyPage(() => import('./laterChunk').then((m) => m.ScanPage)) },
+      {
+        name: '/setting',
+        page: lazyPage(() => import('./laterChunk').then((m) => m.SettingPage)),
+      },
+      {
+        name: '/merchant',
+        page: lazyPage(() => import('./laterChunk').then((m) => m.MerchantPage)),
+      },
+      {
+        name: '/logOffAgreement',
+        page: lazyPage(() => import('./laterChunk').then((m) => m.LogOffAgreementPage)),
+      },
+      {
+        name: '/logOff',
+        page: lazyPage(() => import('./laterChunk').then((m) => m.LogOffPage)),
+      },
     ];
     return routePages;
   },

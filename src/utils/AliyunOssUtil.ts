@@ -33,10 +33,6 @@ export class OssCredentialsError extends Error {
   }
 }
 
-function exactBuffer(bytes: Uint8Array): ArrayBuffer {
-  return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
-}
-
 /**
  * Writes images and videos to the private bucket with temporary credentials fetched anew for
  * every call. Resolves with the objects' addresses in item order; an empty list when the
@@ -50,7 +46,8 @@ export class AliyunOssUtil {
       names.map((name, i) => ({
         key: objectKey(name),
         size: bytes[i].byteLength,
-        body: async () => exactBuffer(bytes[i]),
+        // The image's own bytes, not a copy of them.
+        body: async () => bytes[i],
       })),
     );
   }

@@ -1,4 +1,4 @@
-import { type AxiosInstance, create, type AxiosProgressEvent, type InternalAxiosRequestConfig } from 'axios';
+import { type AxiosInstance, create, type InternalAxiosRequestConfig } from 'axios';
 
 import { BuildConfig } from '../../config/BuildConfig';
 import type { JsonTarget } from '../../generated/json/base/JsonConvert';
@@ -7,6 +7,7 @@ import { toast } from '../../utils/toast';
 import { ErrorInterceptor, markTimedOut } from './interceptor/ErrorInterceptor';
 import { ErrorToastInterceptor } from './interceptor/ErrorToastInterceptor';
 import { type CodedFailure, codedFailure, timeoutKind, type WireProgress } from './interceptor/FailureKind';
+import { watchWire } from './wireWatch';
 import { InterceptorChain } from './interceptor/InterceptorChain';
 import { JsonInterceptor } from './interceptor/JsonInterceptor';
 import { LoginStatusInterceptor } from './interceptor/LoginStatusInterceptor';
@@ -111,11 +112,6 @@ export class ApiRequestClient {
         abort.abort();
       }, ms);
     };
-    const sent = () => {
-      if (wire.requestSent) return;
-      wire.requestSent = true;
-      arm(this.timeouts.receiveMs);
-    };
     arm(this.timeouts.connectMs);
     const config: Partial<InternalAxiosRequestConfig> = {
       url: joinUrl(this.baseUrl, path),
@@ -125,14 +121,8 @@ export class ApiRequestClient {
       params,
       jsonTarget,
       signal: abort.signal,
-      onUploadProgress: (event: AxiosProgressEvent) => {
-        if (event.total === undefined || event.loaded >= event.total) sent();
-      },
-      onDownloadProgress: () => {
-        wire.responseStarted = true;
-        sent();
-        arm(this.timeouts.receiveMs);
-      },
+      // Sent: the receive time-out runs from here. Each piece of the reply restarts it.
+      ...watchWire(wire, () => arm(this.timeouts.receiveMs)),
     };
     return this.client.request(config).finally(() => clearTimeout(timer));
   }
@@ -148,9 +138,11 @@ function unhandledFailure(unexpected: unknown): CodedFailure {
 
 let instance: ApiRequestClient | null = null;
 
-/** The single request client; every call reinstalls its interceptor chain. */
+/** The single request client; its chain of the five interceptors is built with it, once. */
 export function ApiRequest(): ApiRequestClient {
-  instance ??= new ApiRequestClient();
-  instance.installInterceptors();
+  if (!instance) {
+    instance = new ApiRequestClient();
+    instance.installInterceptors();
+  }
   return instance;
 }

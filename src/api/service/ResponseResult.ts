@@ -26,6 +26,15 @@ export class ResponseResult<T = unknown> {
   data?: T;
 
   static fromJson<T = unknown>(json: JsonObject, target?: JsonTarget): ResponseResult<T> {
+    const result = ResponseResult.headOf<T>(json);
+    if (json.data !== undefined && json.data !== null) {
+      result.data = JsonConvert.fromJsonAsT<T>(json.data, target);
+    }
+    return result;
+  }
+
+  /** The envelope's own fields, leaving "data" unread. */
+  static headOf<T = unknown>(json: JsonObject): ResponseResult<T> {
     const result = new ResponseResult<T>();
     const success = json.success;
     if (success !== undefined && success !== null) {
@@ -35,9 +44,6 @@ export class ResponseResult<T = unknown> {
     result.code = textOf(json.code);
     result.message = textOf(json.message);
     result.errorCode = textOf(json.errorCode);
-    if (json.data !== undefined && json.data !== null) {
-      result.data = JsonConvert.fromJsonAsT<T>(json.data, target);
-    }
     return result;
   }
 
@@ -59,7 +65,7 @@ export const isJsonObject = (value: unknown): value is JsonObject =>
 export function readEnvelope(body: unknown): ResponseResult | null {
   if (!isJsonObject(body)) return null;
   try {
-    return ResponseResult.fromJson({ ...body, data: undefined });
+    return ResponseResult.headOf(body);
   } catch {
     return null;
   }

@@ -5,7 +5,7 @@ import { Colors } from '../../utils/style/Colors';
 import { rpx } from '../../utils/style/ScreenUtil';
 import { lazyStyles, StyleUtil } from '../../utils/style/StyleUtil';
 import { Button } from '../Button';
-import { ClearIcon } from '../icons/ClearIcon';
+import { ClearIcon } from '../startGraphics';
 
 // A light grey behind the white cross.
 const CIRCLE_GREY = '#CCCCCC';

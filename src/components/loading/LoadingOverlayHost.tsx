@@ -1,15 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { LoadingOverlay, type ShownItem } from '../../utils/loading/LoadingOverlay';
 import { Colors } from '../../utils/style/Colors';
 import { rpx } from '../../utils/style/ScreenUtil';
 import { StyleUtil } from '../../utils/style/StyleUtil';
 import { AppText } from '../AppText';
-import { ProgressRing } from './ProgressRing';
-import { SpinningRing } from './SpinningRing';
+import { ProgressRing, SpinningRing, SuccessTick } from '../startGraphics';
 
 const FADE_OUT_MS = 200;
 // Logical pixels, unscaled.
@@ -51,9 +49,7 @@ function ItemContent({ shown }: { shown: ShownItem }) {
     case 'success':
       return (
         <>
-          <Svg testID="overlay-tick" width={SUCCESS_ICON_SIZE} height={SUCCESS_ICON_SIZE} viewBox="0 0 24 24">
-            <Path d="M4.5 12.5l5 5L19.5 7" stroke={Colors.white} strokeWidth={2} fill="none" />
-          </Svg>
+          <SuccessTick size={SUCCESS_ICON_SIZE} color={Colors.white} />
           {text}
         </>
       );

@@ -5,7 +5,7 @@ import { Colors } from '../../utils/style/Colors';
 import { rpx } from '../../utils/style/ScreenUtil';
 import { lazyStyles, StyleUtil } from '../../utils/style/StyleUtil';
 import { AppText } from '../AppText';
-import { SpinningRing } from '../loading/SpinningRing';
+import { SpinningRing } from '../startGraphics';
 import { EmptyType, PageStatus } from './PageStatus';
 
 const emptyImage = require('../../../assets/images/common/empty.png');

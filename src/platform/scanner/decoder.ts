@@ -1,2 +1,4 @@
 /** Devices decode codes natively: nothing to prepare. */
-export function prepareDecoder(): void {}
+export function prepareDecoder(): Promise<void> {
+  return Promise.resolve();
+}

@@ -14,7 +14,7 @@ import type { ScannerApi, ScannerViewProps } from './types';
 export type * from './types';
 export { ScannerController } from './ScannerController';
 
-prepareDecoder();
+void prepareDecoder();
 registerSimulator('scanner', scannerSimulator.controls());
 
 /**

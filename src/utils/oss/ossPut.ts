@@ -12,7 +12,7 @@ export interface OssCredentials {
 }
 
 /** What a PUT sends: bytes in memory, or what the platform streams from a file. */
-export type OssBody = ArrayBuffer | Blob | { uri: string; type?: string; name?: string };
+export type OssBody = Uint8Array | ArrayBuffer | Blob | { uri: string; type?: string; name?: string };
 
 export interface OssPutRequest {
   endpoint: string;
@@ -47,6 +47,18 @@ export function ossErrorCode(body: unknown): string | undefined {
   return /<Code>([^<]*)<\/Code>/.exec(text)?.[1];
 }
 
+type NodeBuffer = { from(buffer: ArrayBufferLike, offset: number, length: number): Uint8Array };
+
+/**
+ * Bytes go out as they are: browsers and devices send a view as it stands. Node's adapter takes
+ * only Buffers (it copies anything else), so there a Buffer over the same memory stands in.
+ */
+function sendable(body: OssBody): OssBody {
+  if (!(body instanceof Uint8Array)) return body;
+  const NodeBuffer = (globalThis as { Buffer?: NodeBuffer }).Buffer;
+  return NodeBuffer ? NodeBuffer.from(body.buffer, body.byteOffset, body.byteLength) : body;
+}
+
 /** PutObject, signed with the temporary credentials; resolves with the object's address. */
 export async function putObject(request: OssPutRequest): Promise<string> {
   const { credentials } = request;
@@ -65,7 +77,7 @@ export async function putObject(request: OssPutRequest): Promise<string> {
     await client.request({
       url: target.url,
       method: 'put',
-      data: request.body,
+      data: sendable(request.body),
       headers,
       responseType: 'text',
       signal: request.signal,

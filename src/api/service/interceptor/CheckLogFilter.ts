@@ -1,21 +1,38 @@
+import { settings } from '../../../config/settings';
+
 export interface LogEvent {
   level: 'debug' | 'info' | 'warning' | 'error';
   lines: string[];
 }
 
-/** Decides which logger entries are written; the shipped app writes none. */
+/**
+ * Decides which logger entries are written: everything in development builds (and tests),
+ * nothing in a shipped build, which then spends no time formatting them for the console.
+ */
 export class CheckLogFilter {
+  constructor(private readonly development: boolean = isDevelopmentBuild()) {}
+
   shouldLog(event: LogEvent): boolean {
     void event;
-    return false;
+    return this.development;
   }
+}
+
+/** A development bundle, or a build made with the dev tools. */
+export function isDevelopmentBuild(): boolean {
+  return (typeof __DEV__ !== 'undefined' && __DEV__) || settings.devTools;
 }
 
 const filter = new CheckLogFilter();
 
-/** The request client's logger: entries pass the filter before reaching the console. */
+/** The app's logger: entries pass the filter before reaching the console. */
 export const requestLogger = {
   log(event: LogEvent): void {
     if (filter.shouldLog(event)) event.lines.forEach((line) => console.log(line));
+  },
+  /** One debug line; `line` is only built when it will be written. */
+  debug(line: () => string): void {
+    const event: LogEvent = { level: 'debug', lines: [] };
+    if (filter.shouldLog(event)) console.log(line());
   },
 };

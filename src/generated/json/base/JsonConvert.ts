@@ -1,7 +1,15 @@
 import type { AnyFieldTable, FieldKind } from './fieldKinds';
 import { JsonConversionError } from './JsonConversionError';
 import type { RegisteredType } from './JsonConvertRegistry';
-import { isJsonObject, readBool, readInt, readNumber, readText, type JsonObject } from './jsonValues';
+import {
+  readBoolField,
+  readIntField,
+  readIntItem,
+  readNumberField,
+  readTextField,
+  readTextItem,
+  type JsonObject,
+} from './jsonValues';
 
 export { JsonConversionError } from './JsonConversionError';
 export type { JsonObject } from './jsonValues';
@@ -21,18 +29,68 @@ export type JsonTargetResult<X extends JsonTarget | undefined> = X extends reado
 
 const isListTarget = (target: JsonTarget): target is readonly [JsonEntityClass] => Array.isArray(target);
 
-function registry(): readonly RegisteredType[] {
-  // Loaded on first use: the registry imports every record type, and each of them extends this class.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('./JsonConvertRegistry') as typeof import('./JsonConvertRegistry')).jsonConvertRegistry;
+/** One field as the reader walks it: where it goes, where it comes from, how it is read. */
+interface FieldReader {
+  readonly name: string;
+  readonly key: string;
+  readonly read: (value: unknown) => unknown;
+  /** The key also names something every object inherits, so the value must be the object's own. */
+  readonly inheritable: boolean;
+}
+
+/** A registered type with its field table turned into readers, once. */
+interface ReadableType extends RegisteredType {
+  readonly readers: readonly FieldReader[];
+}
+
+let registeredTypes: ReadonlyMap<unknown, ReadableType> | null = null;
+let firstRegistered: ReadableType | undefined;
+
+/** Each record type's entry, looked up once per process instead of once per record. */
+function registeredType(type: unknown): ReadableType | undefined {
+  return registeredTypeMap().get(type);
+}
+
+function firstRegisteredType(): ReadableType | undefined {
+  registeredTypeMap();
+  return firstRegistered;
+}
+
+const readableType = (entry: RegisteredType): ReadableType => ({
+  ...entry,
+  readers: entry.fields.map(([name, key, kind]) => ({
+    name,
+    key,
+    read: readerOf(kind),
+    inheritable: key in Object.prototype,
+  })),
+});
+
+function registeredTypeMap(): ReadonlyMap<unknown, ReadableType> {
+  if (!registeredTypes) {
+    // Loaded on first use: the registry imports every record type, and each of them extends this class.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const list = (require('./JsonConvertRegistry') as typeof import('./JsonConvertRegistry'))
+      .jsonConvertRegistry;
+    const byType = new Map<unknown, ReadableType>();
+    // The first entry of a type wins, as a search of the list would find it.
+    for (const entry of list) if (!byType.has(entry.type)) byType.set(entry.type, readableType(entry));
+    registeredTypes = byType;
+    firstRegistered = list[0] && byType.get(list[0].type);
+  }
+  return registeredTypes;
 }
 
 function registeredFields(type: unknown): AnyFieldTable | undefined {
-  return registry().find((entry) => entry.type === type)?.fields;
+  return registeredType(type)?.fields;
 }
 
-function ownValue(json: JsonObject, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
+/**
+ * Readers below report a failure relative to the value they read (": expected ..."); each level
+ * puts its own step in front while the error travels up, so no path is built for values that read.
+ */
+function withStep(error: unknown, step: string): unknown {
+  return error instanceof JsonConversionError ? new JsonConversionError(step + error.message) : error;
 }
 
 /**
@@ -42,57 +100,109 @@ function ownValue(json: JsonObject, key: string): unknown {
 export const MAX_RECORD_LIST = 1_000;
 export const MAX_VALUE_LIST = 10_000;
 
-function requireList(value: unknown, path: string, max: number): unknown[] {
-  if (!Array.isArray(value)) throw JsonConversionError.wrongKind(path, 'a list', value);
-  if (value.length > max) throw new JsonConversionError(`${path}: more than ${max} items`);
+const hasOwn = Object.prototype.hasOwnProperty;
+
+function requireList(value: unknown, max: number): unknown[] {
+  if (!Array.isArray(value)) throw JsonConversionError.wrongKind('', 'a list', value);
+  if (value.length > max) throw new JsonConversionError(`: more than ${max} items`);
   return value;
 }
 
-/** Reads every field before touching the record, so a failure leaves it as it was. */
-function readRecord<E extends object>(fields: AnyFieldTable, record: E, json: unknown, path: string): E {
-  if (!isJsonObject(json)) throw JsonConversionError.wrongKind(path, 'an object', json);
-  const read: Record<string, unknown> = {};
-  for (const [name, key, kind] of fields) {
-    const value = ownValue(json, key);
-    if (value === undefined || value === null) continue;
-    const converted = readField(kind, value, `${path}.${name}`);
-    if (converted !== undefined) read[name] = converted;
+/**
+ * Reads every field before touching the record, so a failure leaves it as it was. A record made
+ * for this read (`fresh`) is filled directly: on a failure nobody ever sees it.
+ */
+function readRecord<E extends object>(
+  readers: readonly FieldReader[],
+  record: E,
+  json: unknown,
+  fresh = false,
+): E {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw JsonConversionError.wrongKind('', 'an object', json);
   }
-  return Object.assign(record, read);
+  const read: Record<string, unknown> = fresh ? (record as Record<string, unknown>) : {};
+  let i = 0;
+  try {
+    for (; i < readers.length; i++) {
+      const field = readers[i]!;
+      const value = (json as JsonObject)[field.key];
+      if (value === undefined || value === null) continue;
+      if (field.inheritable && !hasOwn.call(json, field.key)) continue;
+      const converted = field.read(value);
+      if (converted !== undefined) read[field.name] = converted;
+    }
+  } catch (error) {
+    throw withStep(error, `.${readers[i]!.name}`);
+  }
+  return fresh ? record : Object.assign(record, read);
 }
 
-function newRecord(type: JsonEntityClass, json: unknown, path: string): JsonConvert {
-  const fields = registeredFields(type);
-  if (!fields) throw new JsonConversionError(`${path}: ${type.name} has no JSON conversion`);
-  return readRecord(fields, new type(), json, path);
+/** Reads a record at the top of a value: failures name the record type first. */
+function readRoot<E extends object>(
+  readers: readonly FieldReader[],
+  record: E,
+  json: unknown,
+  root: string,
+  fresh = false,
+): E {
+  try {
+    return readRecord(readers, record, json, fresh);
+  } catch (error) {
+    throw withStep(error, root);
+  }
 }
 
-function readField(kind: FieldKind<unknown>, value: unknown, path: string): unknown {
+/** Reads new records of `type`; the type's entry is looked up at the first read, then kept. */
+function recordReader(type: JsonEntityClass): (json: unknown) => JsonConvert {
+  let entry: ReadableType | undefined;
+  return (json) => {
+    entry ??= registeredType(type);
+    if (!entry) throw new JsonConversionError(`: ${type.name} has no JSON conversion`);
+    return readRecord(entry.readers, new type(), json, true);
+  };
+}
+
+/** Maps a list, putting the index of a failing item in front of its error. */
+function mapItems<T>(list: readonly unknown[], read: (item: unknown) => T): T[] {
+  const out = new Array<T>(list.length);
+  for (let i = 0; i < list.length; i++) {
+    try {
+      out[i] = read(list[i]);
+    } catch (error) {
+      throw withStep(error, `[${i}]`);
+    }
+  }
+  return out;
+}
+
+const readAny = (value: unknown) => value;
+
+/** The reader of one kind of field, chosen once per field table. */
+function readerOf(kind: FieldKind<unknown>): (value: unknown) => unknown {
   switch (kind.name) {
     case 'text':
-      return readText(value, path);
+      return readTextField;
     case 'int':
-      return readInt(value, path);
+      return readIntField;
     case 'number':
-      return readNumber(value, path);
+      return readNumberField;
     case 'bool':
-      return readBool(value, path);
+      return readBoolField;
     case 'any':
-      return value;
-    case 'entity':
-      return newRecord(kind.entity!, value, path);
-    case 'entityList':
-      return requireList(value, path, MAX_RECORD_LIST).map((item, i) =>
-        newRecord(kind.entity!, item, `${path}[${i}]`),
-      );
+      return readAny;
+    case 'entity': {
+      const read = recordReader(kind.entity!);
+      return (value) => read(value);
+    }
+    case 'entityList': {
+      const read = recordReader(kind.entity!);
+      return (value) => mapItems(requireList(value, MAX_RECORD_LIST), read);
+    }
     case 'intList':
-      return requireList(value, path, MAX_VALUE_LIST).map((item, i) =>
-        item === null ? null : (readInt(item, `${path}[${i}]`) ?? null),
-      );
+      return (value) => mapItems(requireList(value, MAX_VALUE_LIST), readIntItem);
     case 'textList':
-      return requireList(value, path, MAX_VALUE_LIST).map((item, i) =>
-        item === null ? null : readText(item, `${path}[${i}]`),
-      );
+      return (value) => mapItems(requireList(value, MAX_VALUE_LIST), readTextItem);
   }
 }
 
@@ -159,26 +269,30 @@ export abstract class JsonConvert {
   private static _fromJsonSingle(json: unknown, target: JsonTarget | undefined): JsonConvert | undefined {
     // A list target names no registered type, just as an unspecified one does.
     if (target === undefined || isListTarget(target)) return undefined;
-    const entry = registry().find((registered) => registered.type === target);
+    const entry = registeredType(target);
     if (!entry) return undefined;
-    return readRecord(entry.fields, new entry.type(), json, entry.type.name);
+    return readRoot(entry.readers, new entry.type(), json, entry.type.name, true);
   }
 
   private static _getListChildType(list: readonly unknown[], target: JsonTarget | undefined): JsonConvert[] {
-    const entry = registry().find(
-      (registered) => target === undefined || (isListTarget(target) && target[0] === registered.type),
-    );
+    let entry: ReadableType | undefined;
+    if (target === undefined) entry = firstRegisteredType();
+    else if (isListTarget(target)) entry = registeredType(target[0]);
     if (!entry) throw new JsonConversionError('not found');
-    requireList(list, entry.type.name, MAX_RECORD_LIST);
-    return list.map((item, i) =>
-      readRecord(entry.fields, new entry.type(), item, `${entry.type.name}[${i}]`),
-    );
+    const { type, readers } = entry;
+    try {
+      return mapItems(requireList(list, MAX_RECORD_LIST), (item) =>
+        readRecord(readers, new type(), item, true),
+      );
+    } catch (error) {
+      throw withStep(error, type.name);
+    }
   }
 
   private static _getFromJson<T extends JsonConvert>(type: unknown, record: T, json: unknown): T {
-    const fields = registeredFields(type);
-    if (!fields) throw new JsonConversionError(`${record.constructor.name} has no JSON conversion`);
-    return readRecord(fields, record, json, record.constructor.name);
+    const entry = registeredType(type);
+    if (!entry) throw new JsonConversionError(`${record.constructor.name} has no JSON conversion`);
+    return readRoot(entry.readers, record, json, record.constructor.name);
   }
 
   private static _getToJson(type: unknown, record: JsonConvert): JsonObject {

@@ -75,3 +75,12 @@ export function readBool(value: unknown, path: string): boolean {
   if (typeof value === 'boolean') return value;
   throw JsonConversionError.wrongKind(path, 'a boolean', value);
 }
+
+// Field readers without a path: a failure says ": expected ...", and the caller puts the path in front.
+export const readIntField = (value: unknown): number | undefined => readInt(value, '');
+export const readNumberField = (value: unknown): number | undefined => readNumber(value, '');
+export const readBoolField = (value: unknown): boolean => readBool(value, '');
+export const readIntItem = (item: unknown): number | null =>
+  item === null ? null : (readInt(item, '') ?? null);
+export const readTextField = (value: unknown): string => readText(value, '');
+export const readTextItem = (item: unknown): string | null => (item === null ? null : readText(item, ''));

@@ -1,3 +1,4 @@
+import { requestLogger } from '../../../api/service/interceptor/CheckLogFilter';
 import type { WebViewController } from '../../../platform/webView';
 import { JsBridgeModel } from './JsBridgeModel';
 
@@ -14,6 +15,6 @@ export function evaluateJavascript(
   handlerName: AnswerHandler,
 ): void {
   const json = JSON.stringify(new JsBridgeModel(handlerName, data).toJson());
-  console.log(`JsBridge answer: ${JSON.stringify(handlerName)}`);
+  requestLogger.debug(() => `JsBridge answer: ${JSON.stringify(handlerName)}`);
   controller.postAnswer(json);
 }

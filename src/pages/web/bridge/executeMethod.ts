@@ -1,3 +1,4 @@
+import { requestLogger } from '../../../api/service/interceptor/CheckLogFilter';
 import type { WebViewController } from '../../../platform/webView';
 import { dismissBusy } from './busyOverlay';
 import { downloadImage } from './downloadImage';
@@ -44,7 +45,7 @@ export async function executeMethod(
   pageCallback: PageCallback,
 ): Promise<void> {
   const { msgType, data } = message;
-  console.log(`JsBridge: ${JSON.stringify(msgType)}`);
+  requestLogger.debug(() => `JsBridge: ${JSON.stringify(msgType)}`);
   try {
     if (PAGE_TYPES.has(msgType)) await pageCallback(message);
     else if (Object.prototype.hasOwnProperty.call(ACTIONS, msgType))
@@ -52,8 +53,8 @@ export async function executeMethod(
   } catch (error) {
     // An action that broke leaves nothing up; the page gets no answer.
     dismissBusy();
-    console.log(
-      `JsBridge: ${JSON.stringify(msgType)} failed (${error instanceof Error ? error.name : 'error'})`,
+    requestLogger.debug(
+      () => `JsBridge: ${JSON.stringify(msgType)} failed (${error instanceof Error ? error.name : 'error'})`,
     );
   }
 }
@@ -67,7 +68,7 @@ export function runChannelText(
 ): Promise<void> {
   const message = parseJson(text);
   if (!message) {
-    console.log('JsBridge: dropped a message that is not a bridge message');
+    requestLogger.debug(() => 'JsBridge: dropped a message that is not a bridge message');
     return Promise.resolve();
   }
   return executeMethod(context, controller, message, pageCallback);

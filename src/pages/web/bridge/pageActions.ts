@@ -1,3 +1,4 @@
+import { requestLogger } from '../../../api/service/interceptor/CheckLogFilter';
 import { BuildConfig } from '../../../config/BuildConfig';
 import type { ShareApi } from '../../../platform/share';
 import type { WeChatApi } from '../../../platform/wechat';
@@ -69,7 +70,9 @@ async function share(deps: PageActionDeps, data: unknown): Promise<void> {
           titleUrlAndroid: address,
         });
       } catch (error) {
-        console.log(`JsBridge share: ${error instanceof Error ? error.message : String(error)}`);
+        requestLogger.debug(
+          () => `JsBridge share: ${error instanceof Error ? error.message : String(error)}`,
+        );
       }
       return;
     }

@@ -1,3 +1,4 @@
+import { requestLogger } from '../../../api/service/interceptor/CheckLogFilter';
 import { compressImages, compressVideos } from '../../../components/mediaPicker/compressMedia';
 import { pickImages, pickVideos } from '../../../components/mediaPicker/pickMedia';
 import type { WebViewController } from '../../../platform/webView';
@@ -20,7 +21,7 @@ async function guarded(run: () => Promise<void>): Promise<void> {
   try {
     await run();
   } catch (error) {
-    console.log(`JsBridge upload failed: ${error instanceof Error ? error.name : 'error'}`);
+    requestLogger.debug(() => `JsBridge upload failed: ${error instanceof Error ? error.name : 'error'}`);
   } finally {
     dismissBusy();
   }

@@ -1,0 +1,2 @@
+/** Devices have real facilities: there is nothing to simulate. */
+export function registerSimulators(): void {}
