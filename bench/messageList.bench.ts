@@ -4,10 +4,7 @@
 // Every round opens a fresh tab and measures all of them, so A and B sit side by side.
 // Usage: npx tsx bench/messageList.bench.ts   (BENCH_ROUNDS=5; BENCH_WEB_DIST=dir tests an existing
 // web export built for the same ports instead of building one)
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 
 import { portsFromEnv } from '../devserver/config';
@@ -17,24 +14,18 @@ import { launchBrowser } from '../e2e/support/browser';
 import { newPhonePage } from '../e2e/support/phonePage';
 import { seedPreferences } from '../e2e/support/preferences';
 import { reportFigure } from './support/figure';
+import { roundsFromEnv } from './support/rounds';
+import { exportApp } from './support/webExports';
 
-const ROOT = resolve(__dirname, '..');
-const ROUNDS = Number(process.env.BENCH_ROUNDS || 5);
+const ROUNDS = roundsFromEnv(5);
 const LIST_PATH = '/api/pushMsg/v1/list';
 const PAGE_SIZE = 20;
 const ADMIN_ID = 1;
 
-function buildWeb(): { dir: string; cleanUp: () => void } {
+/** The shipped web export, or an existing one built for the same ports (BENCH_WEB_DIST). */
+function webDir(): string {
   const given = process.env.BENCH_WEB_DIST;
-  if (given) return { dir: resolve(given), cleanUp: () => undefined };
-  const dir = mkdtempSync(join(tmpdir(), 'message-list-bench-'));
-  const built = spawnSync('bash', ['scripts/build-web.sh'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, WEB_DIST: dir },
-  });
-  if (built.status !== 0) throw new Error('the web build failed');
-  return { dir, cleanUp: () => rmSync(dir, { recursive: true, force: true }) };
+  return given ? resolve(given) : exportApp();
 }
 
 /** Enough messages for 51 full pages and a 52nd, so page 51 is not the end. */
@@ -149,12 +140,11 @@ class MessageTab {
 
 async function main(): Promise<number> {
   const ports = portsFromEnv();
-  const web = buildWeb();
   const server = await startDevServer({
     apiPort: ports.api,
     webappPort: ports.webapp,
     appPort: ports.app,
-    serveAppDir: web.dir,
+    serveAppDir: webDir(),
   });
   const browser = await launchBrowser();
   const time = { a: [] as number[], b: [] as number[] };
@@ -188,7 +178,6 @@ async function main(): Promise<number> {
   } finally {
     await browser.close();
     await server.close();
-    web.cleanUp();
   }
   const results = [
     reportFigure({

@@ -9,6 +9,7 @@ import { UserInfoEntity } from '../../entity/common/UserInfoEntity';
 import { LoadingOverlay } from '../../utils/loading/LoadingOverlay';
 import { SharedPreferencesUtil } from '../../utils/SharedPreferencesUtil';
 import { ApiRequest, DEFAULT_TIMEOUTS, joinUrl } from './ApiRequest';
+import { toastsDuring } from '../../testing/toastsDuring';
 
 let server: DevServer;
 
@@ -22,20 +23,6 @@ async function signIn(): Promise<string> {
   });
   await SharedPreferencesUtil.saveToken(res.data!.token!);
   return res.data!.token!;
-}
-
-/** The toasts the overlay showed during `run`. */
-async function toastsDuring(run: () => Promise<unknown>): Promise<string[]> {
-  const shown: string[] = [];
-  const spy = jest.spyOn(LoadingOverlay, 'showToast').mockImplementation((text) => {
-    shown.push(text);
-  });
-  try {
-    await run();
-  } finally {
-    spy.mockRestore();
-  }
-  return shown;
 }
 
 beforeAll(async () => {

@@ -2,10 +2,10 @@
 import { ApiRequest, DEFAULT_TIMEOUTS } from '../../api/service/ApiRequest';
 import { offAllNamed, offNamed, toNamed } from '../../config/navigation';
 import { UserEntity } from '../../entity/common/UserEntity';
-import { LoadingOverlay } from '../../utils/loading/LoadingOverlay';
 import { SharedPreferencesUtil } from '../../utils/SharedPreferencesUtil';
 import { LoginLogic } from '../login/LoginLogic';
 import { seededToken, withSessionServer } from '../login/testSupport';
+import { toastsDuring } from '../../testing/toastsDuring';
 
 // Faults the app already rides out, kept that way: each ends in one toast of its fixed text,
 // nothing thrown, and the user where a failed call leaves them.
@@ -28,20 +28,6 @@ beforeEach(() => {
   unhandled = [];
   ApiRequest().timeouts = { ...DEFAULT_TIMEOUTS };
 });
-
-async function toastsDuring(run: () => Promise<unknown>): Promise<string[]> {
-  const shown: string[] = [];
-  const spy = jest.spyOn(LoadingOverlay, 'showToast').mockImplementation((text) => {
-    shown.push(text);
-  });
-  try {
-    await run();
-  } finally {
-    spy.mockRestore();
-  }
-  await new Promise((resolve) => setImmediate(resolve));
-  return shown;
-}
 
 const offline = async () => {
   await SharedPreferencesUtil.putValue('baseServer', 'http://127.0.0.1:9');
