@@ -94,6 +94,19 @@ test('the map sheet marks missing apps and hands the destination to the chosen o
   await visibleText(page, '未检测到高德地图~').waitFor();
 });
 
+test('Tencent Maps gets the referer key in the form it expects', async () => {
+  const { page, frame } = await openModule();
+  await page.evaluate(() =>
+    (window.deviceSimulator!.apps as { setInstalled(s: string[]): void }).setInstalled(['qqmap']),
+  );
+  await frame.locator('#bridge-map').click();
+  await visibleText(page, '腾讯地图').click();
+  await visibleText(page, '请选择地图').waitFor({ state: 'hidden' });
+  const [handedOff] = await page.evaluate(() => (window.deviceSimulator!.apps as { opened: string[] }).opened);
+  assert.match(handedOff ?? '', /^qqmap:\/\/map\/routeplan\?type=drive&/);
+  assert.match(new URL(handedOff!).searchParams.get('referer') ?? '', /^[A-Z0-9]{5}(-[A-Z0-9]{5}){5}$/);
+});
+
 test('"go" returns to the workbench alone, on the messages tab', async () => {
   const { page, frame } = await openModule();
   await frame.locator('#bridge-go-message').click();
