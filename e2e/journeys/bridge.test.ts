@@ -102,7 +102,9 @@ test('Tencent Maps gets the referer key in the form it expects', async () => {
   await frame.locator('#bridge-map').click();
   await visibleText(page, '腾讯地图').click();
   await visibleText(page, '请选择地图').waitFor({ state: 'hidden' });
-  const [handedOff] = await page.evaluate(() => (window.deviceSimulator!.apps as { opened: string[] }).opened);
+  const [handedOff] = await page.evaluate(
+    () => (window.deviceSimulator!.apps as { opened: string[] }).opened,
+  );
   assert.match(handedOff ?? '', /^qqmap:\/\/map\/routeplan\?type=drive&/);
   assert.match(new URL(handedOff!).searchParams.get('referer') ?? '', /^[A-Z0-9]{5}(-[A-Z0-9]{5}){5}$/);
 });
