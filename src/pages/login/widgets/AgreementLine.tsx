@@ -17,7 +17,7 @@ export const AgreementLine = observer(function AgreementLine({ logic }: { logic:
     <Pressable
       testID="login.agreement"
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: logic.agreed }}
+      aria-checked={logic.agreed}
       style={s.line}
       onPress={() => logic.toggleAgreed()}
     >
