@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
-import { BackHandler, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { backKey } from '../../platform/backKey';
 
 import { Colors } from '../../utils/style/Colors';
 import { rpx, screenWidth } from '../../utils/style/ScreenUtil';
@@ -86,7 +88,7 @@ export function UpdateWidget(props: UpdateWidgetProps) {
 function useForcedBackGuard(forced: boolean): void {
   useEffect(() => {
     if (!forced) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const subscription = backKey.addListener(() => true);
     return () => subscription.remove();
   }, [forced]);
 }
