@@ -7,6 +7,7 @@ import { ScannerDevControl } from '../../platform/scanner/ScannerDevControl';
 import { weChatSimulator } from '../../platform/wechat/simulator';
 import { Colors } from '../../utils/style/Colors';
 import { devPanelStyles } from './devPanelStyles';
+import { DevPanelToggle } from './DevPanelToggle';
 import { AppText } from '../AppText';
 
 // WeChat's "user denied" code.
@@ -112,11 +113,7 @@ export function DevPanelView() {
   };
 
   if (!open) {
-    return (
-      <Pressable testID="devpanel.toggle" onPress={() => setOpen(true)} style={styles.toggle}>
-        <AppText style={styles.toggleText}>模拟</AppText>
-      </Pressable>
-    );
+    return <DevPanelToggle onOpen={() => setOpen(true)} />;
   }
 
   const recent = weChatSimulator.requests.slice(-3);
@@ -229,19 +226,6 @@ export function DevPanel() {
 const styles = {
   ...devPanelStyles,
   ...StyleSheet.create({
-    toggle: {
-      position: 'absolute',
-      left: 8,
-      bottom: 96,
-      width: 40,
-      height: 40,
-      borderRadius: 20,
-      backgroundColor: 'rgba(0,0,0,0.45)',
-      alignItems: 'center',
-      justifyContent: 'center',
-      zIndex: 1000,
-    },
-    toggleText: { color: Colors.white, fontSize: 12 },
     panel: {
       position: 'absolute',
       left: 0,
