@@ -11,11 +11,16 @@ export const OUTPUT_DIR = resolve(__dirname, '..', 'output');
  * Takes the screenshot, then checks the screen with axe-core: every page and dialog the
  * journeys show is photographed, so each is checked once without journeys of its own.
  */
-export async function screenshot(page: Page, name: string): Promise<string> {
+export async function screenshot(
+  page: Page,
+  name: string,
+  // Off for a passing overlay item that a journey times (it may be gone once axe has run).
+  { accessibility = true }: { accessibility?: boolean } = {},
+): Promise<string> {
   if (!/^[\w.-]+$/.test(name)) throw new Error(`screenshot name "${name}" must be a plain file name`);
   mkdirSync(OUTPUT_DIR, { recursive: true });
   const path = join(OUTPUT_DIR, `${name}.png`);
   await page.screenshot({ path });
-  await checkAccessibility(page, name);
+  if (accessibility) await checkAccessibility(page, name);
   return path;
 }

@@ -50,6 +50,7 @@ function PanelButton({ label, onPress, testID }: { label: string; onPress: () =>
   return (
     <Pressable
       testID={testID}
+      accessibilityRole="button"
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
@@ -128,6 +129,7 @@ export function DevPanelView() {
           <AppText style={styles.label}>授权码</AppText>
           <TextInput
             testID="devpanel.authCode"
+            accessibilityLabel="授权码"
             style={styles.input}
             value={authCode}
             onChangeText={setAuthCode}
@@ -149,12 +151,18 @@ export function DevPanelView() {
           <AppText style={styles.label}>小程序 extMsg</AppText>
           <TextInput
             testID="devpanel.extMsg"
+            accessibilityLabel="小程序 extMsg"
             style={[styles.input, styles.multiline]}
             value={extMsg}
             onChangeText={setExtMsg}
             multiline
           />
-          <Pressable testID="devpanel.encodeExtMsg" onPress={() => setEncodeExtMsg((v) => !v)}>
+          <Pressable
+            testID="devpanel.encodeExtMsg"
+            accessibilityRole="checkbox"
+            aria-checked={encodeExtMsg}
+            onPress={() => setEncodeExtMsg((v) => !v)}
+          >
             <AppText style={styles.label}>{encodeExtMsg ? '☑' : '☐'} 发送前进行百分号编码</AppText>
           </Pressable>
           <View style={styles.row}>
@@ -193,6 +201,7 @@ export function DevPanelView() {
           <AppText style={styles.label}>通知内容（JSON）</AppText>
           <TextInput
             testID="devpanel.pushPayload"
+            accessibilityLabel="通知内容"
             style={[styles.input, styles.multiline]}
             value={pushText}
             onChangeText={setPushText}
