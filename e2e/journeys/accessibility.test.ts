@@ -53,6 +53,6 @@ test('icon controls have a role and a label; dialogs are announced as dialogs', 
   await visibleTestId(page, 'setting.logout').click();
   const dialog = page.getByRole('dialog');
   await dialog.waitFor();
-  assert.equal(await page.getByTestId('overlay').getAttribute('aria-modal'), 'true');
+  assert.equal(await dialog.getAttribute('aria-modal'), 'true');
   assert.equal(await dialog.getByText('你确定要退出登录吗？').count(), 1);
 });

@@ -78,8 +78,14 @@ function Overlay({ entry, routeKey }: { entry: OverlayEntry; routeKey: string })
   const content = typeof entry.content === 'function' ? entry.content(close) : entry.content;
   return (
     <OverlayCloseContext.Provider value={close}>
-      {/* Modal: what lies behind the barrier is out of reach of assistive technology. */}
-      <View style={StyleSheet.absoluteFill} testID="overlay" aria-modal>
+      {/* A modal dialog: what lies behind the barrier is out of reach of assistive technology. */}
+      <View
+        style={StyleSheet.absoluteFill}
+        testID="overlay"
+        role="dialog"
+        aria-modal
+        aria-label={entry.layout === 'bottom' ? '选项' : '对话框'}
+      >
         <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, enter.barrier]}>
           {entry.barrierDismissible ? (
             <Pressable
@@ -101,8 +107,6 @@ function Overlay({ entry, routeKey }: { entry: OverlayEntry; routeKey: string })
         <Animated.View
           pointerEvents="box-none"
           style={[entry.layout === 'bottom' ? styles.bottom : styles.center, enter.content]}
-          role="dialog"
-          aria-label={entry.layout === 'bottom' ? '选项' : '对话框'}
         >
           {content}
         </Animated.View>
