@@ -75,7 +75,12 @@ export function UpdateWidget(props: UpdateWidgetProps) {
       {forced ? null : (
         <>
           <View style={styles.line} />
-          <Pressable onPress={props.onDismissTap} accessibilityLabel="关闭" testID="update.close">
+          <Pressable
+            onPress={props.onDismissTap}
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            testID="update.close"
+          >
             <Image source={CLOSE_PICTURE} style={styles.close} tintColor={Colors.white} />
           </Pressable>
         </>
