@@ -8,6 +8,19 @@ const env = (name: string, fallback: string): string => {
   return value === undefined || value === '' ? fallback : value;
 };
 
+// Tencent Maps knows the app by this key: six groups of five upper-case letters or digits.
+const MAP_REFERER_KEY_FORM = /^[A-Z0-9]{5}(-[A-Z0-9]{5}){5}$/;
+
+/** The Tencent Maps referer key; a key of another form stops the build. */
+export function mapRefererKey(value: string): string {
+  if (!MAP_REFERER_KEY_FORM.test(value)) {
+    throw new Error(
+      `APP_MAP_REFERER_KEY must be six groups of five upper-case letters or digits joined by "-" (got "${value}")`,
+    );
+  }
+  return value;
+}
+
 const devServer = (n: number) => env(`DEV_SERVER_${n}`, `http://api${n}.dev.luyanxing.com/`);
 const devWeb = env('DEV_WEB', 'http://merchant.dev.luyanxing.com');
 
@@ -25,7 +38,7 @@ export const appSettings = {
   universalLink: env('UNIVERSAL_LINK', 'https://app.luyanxing.com/merchant/'),
   ossBucket: env('OSS_BUCKET', 'luyanxing-merchant'),
   ossEndpoint: env('OSS_ENDPOINT', 'https://oss-cn-hangzhou.aliyuncs.com'),
-  mapRefererKey: env('MAP_REFERER_KEY', 'luyanxing-merchant'),
+  mapRefererKey: mapRefererKey(env('MAP_REFERER_KEY', 'LYXSJ-7Q2KD-93FHA-ZP4WB-1RTN6-KV8SE')),
   appleMapsUrl: env('APPLE_MAPS_URL', 'http://maps.apple.com/'),
   userAgentMarker: env('USER_AGENT_MARKER', 'kovalu'),
   // Development builds carry the UI kit page and the device-simulator panel of the web build.

@@ -1,3 +1,4 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 
 import { createApiHandler, type LogLine } from './apiHandler';
@@ -37,6 +38,19 @@ export interface DevServer {
 }
 
 export const WEBAPP_DIR = join(__dirname, 'webapp');
+/** The app's own files; the sample application loads the app's channel script from there. */
+const PUBLIC_DIR = join(__dirname, '..', 'public');
+const CHANNEL_SCRIPT = '/kovalu-web-channel.js';
+
+/** The sample web application, with the one channel script the app itself serves. */
+function webappHandler() {
+  const pages = createStaticHandler(WEBAPP_DIR, { spaFallback: true });
+  const appFiles = createStaticHandler(PUBLIC_DIR, { spaFallback: false });
+  return (req: IncomingMessage, res: ServerResponse) =>
+    new URL(req.url ?? '/', 'http://localhost').pathname === CHANNEL_SCRIPT
+      ? appFiles(req, res)
+      : pages(req, res);
+}
 
 /** Starts the local back-end, the sample web application and, when asked, the app's web export. */
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
@@ -46,11 +60,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   try {
     const api = await listenLoopback(createApiHandler(state, options.log), options.apiPort ?? 0, 'API');
     listeners.push(api);
-    const webapp = await listenLoopback(
-      createStaticHandler(WEBAPP_DIR, { spaFallback: true }),
-      options.webappPort ?? 0,
-      'Web application',
-    );
+    const webapp = await listenLoopback(webappHandler(), options.webappPort ?? 0, 'Web application');
     listeners.push(webapp);
     let app: Listener | undefined;
     if (options.serveAppDir !== undefined) {

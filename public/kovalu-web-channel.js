@@ -5,7 +5,7 @@
  * loads this script to get what the device app injects:
  *   window.kovaluApp.postMessage(text)   sends a bridge message to the app;
  *   window.nativeCallWeb(json)           (defined by the page) receives the app's answers.
- * Besides, it tells the app where the frame's history stands (for the back control), its
+ * Besides, it tells the app which history entry the frame shows (for the back control), its
  * progress and title, and hands links to other apps' schemes (tel:, weixin:, ...) to the app,
  * which decides whether they open. Inside the device app, or outside any frame, it does nothing.
  */
@@ -14,11 +14,9 @@
   if (window.kovaluApp || window.parent === window) return;
 
   const parentWindow = window.parent;
-  const INDEX_KEY = '__kovaluIndex';
-  const STORE_KEY = 'kovaluWebChannel.index:' + window.name;
+  const ENTRY_KEY = '__kovaluEntry';
   const originalPush = history.pushState;
   const originalReplace = history.replaceState;
-  let currentIndex = 0;
   // Messages go to the app's origin only. Browsers that name the frame's ancestors give it at
   // once; elsewhere messages wait until the app has spoken (it greets the frame on each load).
   const ancestors = location.ancestorOrigins;
@@ -50,75 +48,60 @@
     },
   };
 
-  // History: each entry of this frame carries its position in history.state; an entry without
-  // one is new and comes right after the last one shown. The frame's name is unique per opened
-  // page, so a page opened again starts at 0.
-  function storedIndex() {
-    try {
-      const text = sessionStorage.getItem(STORE_KEY);
-      return text === null ? -1 : Number(text);
-    } catch {
-      return currentIndex - 1;
-    }
+  // History: each entry of this frame carries an id in history.state. The app keeps the order
+  // of the ids it was told, so the frame needs no storage of its own (a third-party frame may be
+  // refused sessionStorage). An entry without an id is new: it comes right after the one shown.
+  let currentEntry = null;
+
+  function newEntryId() {
+    return Date.now().toString(36) + '-' + Math.random().toString(36).slice(2, 10);
   }
 
-  function entryIndex() {
-    const state = history.state;
-    return state && typeof state === 'object' && typeof state[INDEX_KEY] === 'number' ? state[INDEX_KEY] : null;
+  function entryOf(state) {
+    return state && typeof state === 'object' && typeof state[ENTRY_KEY] === 'string' ? state[ENTRY_KEY] : null;
   }
 
-  function withIndex(state, index) {
+  function withEntry(state, entry) {
+    // A page that keeps a plain value as its state keeps it; that entry then goes without an id.
+    if (state !== null && state !== undefined && typeof state !== 'object') return state;
     const next = {};
     if (state && typeof state === 'object') for (const key in state) next[key] = state[key];
-    next[INDEX_KEY] = index;
+    next[ENTRY_KEY] = entry;
     return next;
   }
 
-  function stamp(index) {
-    const state = history.state;
-    // A page that keeps a plain value as its state keeps it; its position is then remembered only here.
-    if (state === null || state === undefined || typeof state === 'object') {
-      originalReplace.call(history, withIndex(state, index), '');
-    }
+  function settle(entry, fresh) {
+    currentEntry = entry;
+    report('history', { entry: entry, fresh: fresh, title: document.title || null });
   }
 
-  function settle(index) {
-    currentIndex = index;
-    try {
-      sessionStorage.setItem(STORE_KEY, String(index));
-    } catch {
-      // Storage refused (private mode): this document's own count still serves.
+  function onEntryShown() {
+    const known = entryOf(history.state);
+    if (known !== null) {
+      settle(known, false);
+      return;
     }
-    report('history', { canGoBack: index > 0, title: document.title || null });
-  }
-
-  function onEntryShown(isNewDocument) {
-    let index = entryIndex();
-    if (index === null) {
-      index = isNewDocument ? storedIndex() + 1 : currentIndex + 1;
-      stamp(index);
-    }
-    settle(index);
+    const entry = newEntryId();
+    originalReplace.call(history, withEntry(history.state, entry), '');
+    settle(entry, true);
   }
 
   history.pushState = function (state, title, url) {
-    originalPush.call(history, withIndex(state, currentIndex + 1), title, url);
-    settle(currentIndex + 1);
+    const entry = newEntryId();
+    originalPush.call(history, withEntry(state, entry), title, url);
+    settle(entry, true);
   };
   history.replaceState = function (state, title, url) {
-    originalReplace.call(history, withIndex(state, currentIndex), title, url);
-    settle(currentIndex);
+    const entry = currentEntry || newEntryId();
+    originalReplace.call(history, withEntry(state, entry), title, url);
+    settle(entry, false);
   };
-  window.addEventListener('popstate', function () {
-    onEntryShown(false);
-  });
-  window.addEventListener('hashchange', function () {
-    onEntryShown(false);
-  });
+  window.addEventListener('popstate', onEntryShown);
+  window.addEventListener('hashchange', onEntryShown);
   // A page restored from the back-forward cache gets no load event: it is loaded already.
   window.addEventListener('pageshow', function (event) {
     if (!event.persisted) return;
-    onEntryShown(false);
+    onEntryShown();
     report('progress', { percent: 100 });
   });
   window.addEventListener('pagehide', function () {
@@ -131,7 +114,7 @@
     const title = document.title || null;
     if (title !== lastTitle) {
       lastTitle = title;
-      report('history', { canGoBack: currentIndex > 0, title: title });
+      if (currentEntry !== null) report('history', { entry: currentEntry, fresh: false, title: title });
     }
   }
 
@@ -169,7 +152,7 @@
 
   report('started', { url: location.href });
   report('progress', { percent: 10 });
-  onEntryShown(true);
+  onEntryShown();
   document.addEventListener('DOMContentLoaded', function () {
     report('progress', { percent: 70 });
     watchTitle();

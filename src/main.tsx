@@ -6,6 +6,7 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, TextInput, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { defaultBack } from './components/BaseScaffold';
 import { OVERLAY_ROUTE } from './components/dialog/overlayRegistry';
 import { OverlayScreen, overlayScreenOptions } from './components/dialog/OverlayScreen';
 import { LoadingOverlayHost } from './components/loading/LoadingOverlayHost';
@@ -13,6 +14,7 @@ import { loadAppInfo } from './config/appInfo';
 import { navigatorKey, onNavigationStateChange, type RootParamList } from './config/navigation';
 import { RoutesConfig } from './config/RoutesConfig';
 import { initialRouteName, KIT_ROUTE, kitAvailable } from './pages/kit/kitRoute';
+import { backKey } from './platform/backKey';
 import { registerSimulators } from './platform/registerSimulators';
 import { compressionProgress } from './platform/videoCompressor/compressionProgress';
 import { LoadingOverlay } from './utils/loading/LoadingOverlay';
@@ -52,6 +54,8 @@ function configureRootOnce(): void {
   rootConfigured = true;
   // Never cancelled: compression reports progress for the life of the process.
   compressionProgress.subscribe((progress) => LoadingOverlay.showProgress(progress / 100, '正在压缩'));
+  // A back press no page takes closes the top route (guards asked) or, on the root, leaves the app.
+  backKey.setDefaultAction(defaultBack);
 }
 
 /** A tap that no control claims releases the focused text field, which closes the keyboard. */

@@ -94,6 +94,65 @@ test('the map sheet marks missing apps and hands the destination to the chosen o
   await visibleText(page, '未检测到高德地图~').waitFor();
 });
 
+test('Tencent Maps gets the referer key in the form it expects', async () => {
+  const { page, frame } = await openModule();
+  await page.evaluate(() =>
+    (window.deviceSimulator!.apps as { setInstalled(s: string[]): void }).setInstalled(['qqmap']),
+  );
+  await frame.locator('#bridge-map').click();
+  await visibleText(page, '腾讯地图').click();
+  await visibleText(page, '请选择地图').waitFor({ state: 'hidden' });
+  const [handedOff] = await page.evaluate(
+    () => (window.deviceSimulator!.apps as { opened: string[] }).opened,
+  );
+  assert.match(handedOff ?? '', /^qqmap:\/\/map\/routeplan\?type=drive&/);
+  assert.match(new URL(handedOff!).searchParams.get('referer') ?? '', /^[A-Z0-9]{5}(-[A-Z0-9]{5}){5}$/);
+});
+
+// A 1 × 1 PNG: the file chooser's stand-in for photos from the library.
+const DOT = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+const dots = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ name: `dot${i + 1}.png`, mimeType: 'image/png', buffer: DOT }));
+
+async function chooseForUpload(app: BridgeApp, count: number): Promise<void> {
+  await app.frame.locator('#bridge-upload-image').click();
+  await visibleTestId(app.page, 'mediaPicker.library').waitFor();
+  await app.page.waitForTimeout(400);
+  const chooser = app.page.waitForEvent('filechooser');
+  await visibleTestId(app.page, 'mediaPicker.library').click();
+  await (await chooser).setFiles(dots(count));
+}
+
+test('uploads: more files than allowed keep the first three and say so; a refused upload says it failed', async () => {
+  const app = await openModule();
+  const { page, frame } = app;
+  await chooseForUpload(app, 4);
+  const [answer] = await answers(frame, 1);
+  const urls = (JSON.parse(answer!) as { data: { imageUrls: string[] } }).data.imageUrls;
+  assert.deepEqual(
+    urls.map((url) => url.split('/').pop()),
+    ['dot1.jpg', 'dot2.jpg', 'dot3.jpg'],
+  );
+  await visibleText(page, '最多可选3个，已上传前3个').waitFor();
+
+  // The object storage refuses the signature: no answer, one toast.
+  await page.route('**/oss/**', (route) =>
+    route.fulfill({
+      status: 403,
+      contentType: 'application/xml',
+      body: '<?xml version="1.0"?><Error><Code>SignatureDoesNotMatch</Code></Error>',
+    }),
+  );
+  await page.waitForTimeout(2200);
+  await chooseForUpload(app, 1);
+  await visibleText(page, '上传失败，请重试').waitFor();
+  await screenshot(page, 'bridge-upload-failed');
+  assert.equal((await answers(frame, 2)).length, 1, 'the page gets no answer for the failed upload');
+});
+
 test('"go" returns to the workbench alone, on the messages tab', async () => {
   const { page, frame } = await openModule();
   await frame.locator('#bridge-go-message').click();

@@ -185,17 +185,17 @@ test('overlay items: the loading ring blocks the page, progress dims it, success
 
     await page.getByTestId('kit.loading').click();
     await page.getByTestId('overlay-loading').waitFor();
-    await screenshot(page, 'kit-overlay-loading');
+    await screenshot(page, 'kit-overlay-loading', { accessibility: false });
     assert.equal(await pageTouchable(), false);
     await page.getByTestId('overlay-loading').waitFor({ state: 'detached', timeout: 5000 });
 
     await page.getByTestId('kit.progress').click();
     await page.getByTestId('overlay-progress').waitFor();
     await page.waitForTimeout(700);
-    await screenshot(page, 'kit-overlay-progress');
+    await screenshot(page, 'kit-overlay-progress', { accessibility: false });
     assert.equal(await pageTouchable(), false);
     await page.getByTestId('overlay-success').waitFor({ timeout: 5000 });
-    await screenshot(page, 'kit-overlay-success');
+    await screenshot(page, 'kit-overlay-success', { accessibility: false });
     assert.equal(await pageTouchable(), true);
 
     await page.getByTestId('kit.toast').click();

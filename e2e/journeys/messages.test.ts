@@ -226,3 +226,24 @@ test('a failed page shows the error view in place of the rows; pulling down brin
   await rows(page).first().waitFor({ timeout: 10_000 });
   assert.equal(await rows(page).count(), 20);
 });
+
+test('a message without an order id opens the order page with "id=null", not "undefined"', async () => {
+  const { page, routes } = await openMessageTab();
+  // The back end may list a notice that is about no order: its sourceId is left out.
+  await page.route(`**${LIST_PATH}`, async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: { list: Partial<Message>[] } };
+    delete body.data.list[0]!.sourceId;
+    await route.fulfill({ response: reply, json: body });
+  });
+  const box = (await visibleTestId(page, 'message.list').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(400);
+  const reloaded = page.waitForResponse(`**${LIST_PATH}`);
+  await page.mouse.wheel(0, -300);
+  await reloaded;
+  await page.waitForTimeout(300);
+  await rows(page).first().click();
+  await routes.waitFor('/webView');
+  assert.match((await webFrame(page)).url(), /\/#\/order\/detail\?id=null$/);
+});

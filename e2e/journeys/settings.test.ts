@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { control, screenshot, testEnvApiUrl, setUpJourneyBrowser } from '../support';
 import {
   fullyShown,
+  loginRecord,
   onRoute,
   openApp,
   passwordLogin,
@@ -157,4 +158,35 @@ test('settings: a newer build marks the version row; a tap opens the dialog, dow
   // The back end allows cancellation here: its row leads to the agreement.
   await visibleText(page, '账号注销').click();
   await onRoute(app, '/logOffAgreement');
+});
+
+test('a forced update whose download fails keeps a readable 0% bar and a retry that installs', async () => {
+  await control.setVersion({ version: '1.3.0', versionCode: 99, isForce: true, apkSize: 64 * 1024 });
+  const { token } = (await loginRecord('admin')) as { token: string };
+  const app = await openApp(journey.browser, { agreePrivacy: true, token });
+  journey.track(app.page);
+  const { page } = app;
+  // The first download is answered with a success status that is not 200 and no APK.
+  await page.route('**/app/download/**', (route) => route.fulfill({ status: 206, body: '' }), { times: 1 });
+  await visibleText(page, '是否升级到1.3.0版本？').waitFor({ timeout: 30_000 });
+  assert.equal(await visibleTestId(page, 'update.close').count(), 0, 'a forced dialog has no close');
+  await visibleText(page, '更新').click();
+  await waitForToast(page, '下载失败');
+  const bar = visibleTestId(page, 'update.progress');
+  assert.equal(await bar.innerText(), '0%');
+  // The label on the empty grey track is dark, not white on light grey.
+  const labelColor = await bar.getByText('0%').evaluate((node) => getComputedStyle(node).color);
+  assert.equal(labelColor, 'rgb(51, 51, 51)');
+  await settled(page);
+  await screenshot(page, 'update-failed-retry');
+
+  await visibleText(page, '重试').click();
+  await page.waitForFunction(
+    () =>
+      ((window.deviceSimulator?.appUpdate as { installed: string[] } | undefined)?.installed ?? []).length ===
+      1,
+    undefined,
+    { timeout: 15_000 },
+  );
+  assert.equal((await control.requests({ path: '/app/download/kovalu1.3.0.apk' })).length, 1);
 });

@@ -110,6 +110,32 @@ test('history across page loads of the web application; "×" closes from anywher
   await onRoute(app, '/login');
 });
 
+test('history across documents holds when the frame is refused its storage', async () => {
+  const app = await startSignedOut();
+  const { page } = app;
+  // As for a third-party frame in an incognito window: the web application's storage throws.
+  await page.addInitScript(() => {
+    if (window === window.top) return;
+    Object.defineProperty(window, 'sessionStorage', {
+      get() {
+        throw new DOMException('Access is denied for this document.', 'SecurityError');
+      },
+    });
+  });
+  const frame = await openServiceAgreement(app);
+  await frame.goto(`${frame.url().replace(/#.*$/, '')}#/order`);
+  await frameTitle(frame, '订单管理');
+  await frame.locator('#next-page').click();
+  await frame.locator('#session', { hasText: '第 2 页' }).waitFor();
+  await historySampled(page);
+
+  await visibleTestId(page, 'scaffold.back').click();
+  await frame.locator('#session:not(:has-text("第 2 页"))').waitFor();
+  await frameTitle(frame, '订单管理');
+  await historySampled(page);
+  assert.equal(app.routes.current, '/webView', 'one back goes back one document, not out of the screen');
+});
+
 test('links to other apps: the dialler gets "tel:", payment and WeChat links do nothing', async () => {
   const app = await startSignedOut();
   const { page } = app;

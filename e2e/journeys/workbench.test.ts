@@ -215,3 +215,37 @@ test('the message tab bounces its icon once and lists the messages', async () =>
   await app.page.waitForTimeout(600);
   await screenshot(app.page, 'workbench-messages');
 });
+
+test('the development panel button drags to an edge and stays there after a reload', async () => {
+  const app = await signedInAsAdmin();
+  const { page } = app;
+  const button = visibleTestId(page, 'devpanel.toggle');
+  const start = (await button.boundingBox())!;
+  assert.ok(start.x < 20, 'it starts at the left edge');
+  await page.mouse.move(start.x + 20, start.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(start.x + 150, start.y - 100, { steps: 8 });
+  await page.mouse.move(start.x + 300, start.y - 200, { steps: 8 });
+  await page.mouse.up();
+  await page.waitForTimeout(300);
+  const dropped = (await button.boundingBox())!;
+  const frameWidth = page.viewportSize()!.width;
+  assert.equal(Math.round(dropped.x + dropped.width), frameWidth - 8, 'it rests against the right edge');
+  // The drag moved it 200 px up; the responder counts its gesture from a few pixels in.
+  assert.ok(
+    Math.abs(dropped.y - (start.y - 200)) <= 30,
+    `it keeps about the height it was dropped at (${dropped.y})`,
+  );
+  assert.equal(await visibleTestId(page, 'devpanel').count(), 0, 'a drag does not open the panel');
+  await screenshot(page, 'devpanel-button-dragged');
+
+  await page.reload();
+  await visibleTestId(page, 'home.menu').first().waitFor({ timeout: 30_000 });
+  const remembered = (await visibleTestId(page, 'devpanel.toggle').boundingBox())!;
+  assert.deepEqual(
+    [Math.round(remembered.x), Math.round(remembered.y)],
+    [Math.round(dropped.x), Math.round(dropped.y)],
+  );
+  await visibleTestId(page, 'devpanel.toggle').click();
+  await visibleTestId(page, 'devpanel').waitFor();
+});

@@ -44,9 +44,12 @@ test('the current entry shows its selected icon and the brand colour; the others
   expect(flat('tabBar.icon.2')).toMatchObject({ height: rpx(48), width: rpx(48) });
   expect(flat('tabBar')).toMatchObject({ backgroundColor: Colors.white, height: 50 });
   expect(flat('tabBar').borderTopWidth).toBeUndefined();
-  expect(screen.getByTestId('tabBar.item.1').props).toMatchObject({
+  expect(screen.getByTestId('tabBar.tap.1').props).toMatchObject({
+    accessibilityRole: 'tab',
+    accessibilityLabel: '消息',
     accessibilityHint: 'tab, 2 of 3',
-    accessibilityState: { selected: false },
+    // React Native turns the ARIA prop into the device's selected state.
+    accessibilityState: expect.objectContaining({ selected: false }),
   });
 });
 
@@ -56,7 +59,7 @@ test('tapping another tab bounces its icon once: down to 0.8, up to 1.2, back to
   act(() => jest.advanceTimersByTime(600));
   fireEvent.press(screen.getByTestId('tabBar.tap.2'));
   expect(taps).toEqual([2]);
-  expect(screen.getByTestId('tabBar.item.2').props.accessibilityState).toEqual({ selected: true });
+  expect(screen.getByTestId('tabBar.tap.2').props.accessibilityState.selected).toBe(true);
 
   const seen: number[] = [];
   for (let t = 0; t < 520; t += 20) {

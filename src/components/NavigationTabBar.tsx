@@ -57,18 +57,11 @@ export function NavigationTabBar({
         const selected = index === currentIndex;
         const color = selected ? activeColor : inactiveColor;
         return (
-          <View
-            key={item.label}
-            testID={`${testID}.item.${index}`}
-            style={styles.entry}
-            accessible
-            accessibilityRole="tab"
-            accessibilityLabel={item.label}
-            accessibilityState={{ selected }}
-            accessibilityHint={`tab, ${index + 1} of ${items.length}`}
-          >
+          <View key={item.label} testID={`${testID}.item.${index}`} style={styles.entry}>
             <TabScaleIcon
               testID={`${testID}.tap.${index}`}
+              accessibilityLabel={item.label}
+              accessibilityHint={`tab, ${index + 1} of ${items.length}`}
               index={index}
               selected={selected}
               onTap={onTap}

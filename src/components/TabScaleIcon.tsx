@@ -27,6 +27,9 @@ interface Props {
   selected: boolean;
   child: ReactNode;
   testID?: string;
+  /** What assistive technology reads for the tab; the entry itself is the tab. */
+  accessibilityLabel?: string;
+  accessibilityHint?: string;
 }
 
 /**
@@ -34,10 +37,27 @@ interface Props {
  * selected, because the animated form then replaces the plain one; it does not replay while
  * the entry stays selected.
  */
-export function TabScaleIcon({ onTap, index, selected, child, testID }: Props) {
+export function TabScaleIcon({
+  onTap,
+  index,
+  selected,
+  child,
+  testID,
+  accessibilityLabel,
+  accessibilityHint,
+}: Props) {
   const tween = tabBounceTween();
   return (
-    <Pressable testID={testID} style={styles.area} onPress={() => onTap(index)}>
+    <Pressable
+      testID={testID}
+      style={styles.area}
+      onPress={() => onTap(index)}
+      accessibilityRole="tab"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
+      // The ARIA form: react-native-web does not map accessibilityState.
+      aria-selected={selected}
+    >
       {selected ? (
         <ControlledAnimation
           playback={Playback.PLAY_FORWARD}

@@ -6,6 +6,7 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
+import { backKey } from '../platform/backKey';
 import { CustomNavigatorObserver } from '../utils/CustomNavigatorObserver';
 
 export type RouteName =
@@ -146,4 +147,5 @@ export function onNavigationStateChange(state: AnyState): void {
   CustomNavigatorObserver.getInstance().onStackChange(previousRoutes, routes, replacing);
   replacing = false;
   previousRoutes = routes;
+  backKey.routeDepthChanged(routes.length);
 }

@@ -14,7 +14,8 @@ beforeEach(() => {
 
 function openPanel() {
   render(<DevPanelView />);
-  fireEvent.press(screen.getByTestId('devpanel.toggle'));
+  // The button is a drag handle too; a tap on it is what assistive technology's activation does.
+  fireEvent(screen.getByTestId('devpanel.toggle'), 'accessibilityTap');
 }
 
 test('is not part of a device build', () => {

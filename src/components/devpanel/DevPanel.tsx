@@ -7,6 +7,7 @@ import { ScannerDevControl } from '../../platform/scanner/ScannerDevControl';
 import { weChatSimulator } from '../../platform/wechat/simulator';
 import { Colors } from '../../utils/style/Colors';
 import { devPanelStyles } from './devPanelStyles';
+import { DevPanelToggle } from './DevPanelToggle';
 import { AppText } from '../AppText';
 
 // WeChat's "user denied" code.
@@ -49,6 +50,7 @@ function PanelButton({ label, onPress, testID }: { label: string; onPress: () =>
   return (
     <Pressable
       testID={testID}
+      accessibilityRole="button"
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
@@ -112,11 +114,7 @@ export function DevPanelView() {
   };
 
   if (!open) {
-    return (
-      <Pressable testID="devpanel.toggle" onPress={() => setOpen(true)} style={styles.toggle}>
-        <AppText style={styles.toggleText}>模拟</AppText>
-      </Pressable>
-    );
+    return <DevPanelToggle onOpen={() => setOpen(true)} />;
   }
 
   const recent = weChatSimulator.requests.slice(-3);
@@ -131,6 +129,7 @@ export function DevPanelView() {
           <AppText style={styles.label}>授权码</AppText>
           <TextInput
             testID="devpanel.authCode"
+            accessibilityLabel="授权码"
             style={styles.input}
             value={authCode}
             onChangeText={setAuthCode}
@@ -152,12 +151,18 @@ export function DevPanelView() {
           <AppText style={styles.label}>小程序 extMsg</AppText>
           <TextInput
             testID="devpanel.extMsg"
+            accessibilityLabel="小程序 extMsg"
             style={[styles.input, styles.multiline]}
             value={extMsg}
             onChangeText={setExtMsg}
             multiline
           />
-          <Pressable testID="devpanel.encodeExtMsg" onPress={() => setEncodeExtMsg((v) => !v)}>
+          <Pressable
+            testID="devpanel.encodeExtMsg"
+            accessibilityRole="checkbox"
+            aria-checked={encodeExtMsg}
+            onPress={() => setEncodeExtMsg((v) => !v)}
+          >
             <AppText style={styles.label}>{encodeExtMsg ? '☑' : '☐'} 发送前进行百分号编码</AppText>
           </Pressable>
           <View style={styles.row}>
@@ -196,6 +201,7 @@ export function DevPanelView() {
           <AppText style={styles.label}>通知内容（JSON）</AppText>
           <TextInput
             testID="devpanel.pushPayload"
+            accessibilityLabel="通知内容"
             style={[styles.input, styles.multiline]}
             value={pushText}
             onChangeText={setPushText}
@@ -229,19 +235,6 @@ export function DevPanel() {
 const styles = {
   ...devPanelStyles,
   ...StyleSheet.create({
-    toggle: {
-      position: 'absolute',
-      left: 8,
-      bottom: 96,
-      width: 40,
-      height: 40,
-      borderRadius: 20,
-      backgroundColor: 'rgba(0,0,0,0.45)',
-      alignItems: 'center',
-      justifyContent: 'center',
-      zIndex: 1000,
-    },
-    toggleText: { color: Colors.white, fontSize: 12 },
     panel: {
       position: 'absolute',
       left: 0,

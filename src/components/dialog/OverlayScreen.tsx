@@ -78,14 +78,31 @@ function Overlay({ entry, routeKey }: { entry: OverlayEntry; routeKey: string })
   const content = typeof entry.content === 'function' ? entry.content(close) : entry.content;
   return (
     <OverlayCloseContext.Provider value={close}>
-      <View style={StyleSheet.absoluteFill} testID="overlay">
+      {/* A modal dialog: what lies behind the barrier is out of reach of assistive technology. */}
+      <View
+        style={StyleSheet.absoluteFill}
+        testID="overlay"
+        role="dialog"
+        aria-modal
+        aria-label={entry.layout === 'bottom' ? '选项' : '对话框'}
+      >
         <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, enter.barrier]}>
-          <Pressable
-            testID="overlay.barrier"
-            accessibilityLabel="关闭"
-            style={StyleSheet.absoluteFill}
-            onPress={entry.barrierDismissible ? () => close(undefined) : undefined}
-          />
+          {entry.barrierDismissible ? (
+            <Pressable
+              testID="overlay.barrier"
+              accessibilityRole="button"
+              accessibilityLabel="关闭"
+              style={StyleSheet.absoluteFill}
+              onPress={() => close(undefined)}
+            />
+          ) : (
+            // Takes the taps outside a dialog that they must not close.
+            <View
+              testID="overlay.barrier"
+              style={StyleSheet.absoluteFill}
+              onStartShouldSetResponder={() => true}
+            />
+          )}
         </Animated.View>
         <Animated.View
           pointerEvents="box-none"

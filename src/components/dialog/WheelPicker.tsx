@@ -141,7 +141,7 @@ export function WheelPicker({
             key={`${index}:${row}`}
             testID={testID ? `${testID}.row${index}` : undefined}
             accessibilityRole="button"
-            accessibilityState={{ selected: index === centred }}
+            aria-pressed={index === centred}
             onPress={choose(index)}
             style={[styles.row, { height: itemHeight }]}
           >

@@ -20,6 +20,8 @@ interface Props {
   requestType: MediaRequestType;
   /** Called instead when a chosen way ended without a choice to report (a refused permission). */
   onAbandoned?: () => void;
+  /** Called before `onPicked` when the user chose more than `max` and only the first were kept. */
+  onOverLimit?: () => void;
 }
 
 // The chooser opens once the sheet has gone: a device cannot present it over a closing screen,
@@ -28,7 +30,7 @@ const AFTER_CLOSE_MS = Platform.OS === 'web' ? 0 : 350;
 const afterClose = () => new Promise((resolve) => setTimeout(resolve, AFTER_CLOSE_MS));
 
 /** The camera / library / cancel sheet of an upload; shown with `showBottomSheetModal`. */
-export function MediaPickerSheet({ max, onPicked, requestType, onAbandoned }: Props) {
+export function MediaPickerSheet({ max, onPicked, requestType, onAbandoned, onOverLimit }: Props) {
   const close = useOverlayClose();
   const [library] = useState(() =>
     requestType === 'videos' ? PickMethod.video(max) : PickMethod.image(max),
@@ -59,6 +61,7 @@ export function MediaPickerSheet({ max, onPicked, requestType, onAbandoned }: Pr
     void run(async () => {
       const result = await library.method([]);
       if (result.outcome === 'denied') return null;
+      if (result.outcome === 'picked' && (result.dropped ?? 0) > 0) onOverLimit?.();
       return result.outcome === 'picked' ? result.assets : [];
     });
   };

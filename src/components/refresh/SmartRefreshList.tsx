@@ -183,6 +183,8 @@ export function SmartRefreshList<T>(props: SmartRefreshListProps<T>) {
     bounces: false,
     overScrollMode: 'never' as const,
     scrollEventThrottle: 16,
+    // Reachable from the keyboard even when it shows no row that is (an error or empty view).
+    tabIndex: 0 as const,
     onLayout,
     onScroll,
     onContentSizeChange,

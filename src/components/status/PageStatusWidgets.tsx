@@ -20,7 +20,12 @@ const DEFAULT_TEXTS: Partial<Record<PageStatus, string>> = {
 export function loading(): ReactNode {
   const s = styles();
   return (
-    <View style={s.loading} testID="status.loading" accessibilityLabel="加载中">
+    <View
+      style={s.loading}
+      testID="status.loading"
+      accessibilityRole="progressbar"
+      accessibilityLabel="加载中"
+    >
       <View style={s.ringBox}>
         <SpinningRing size={rpx(100)} strokeWidth={rpx(6)} color={Colors.main} />
       </View>

@@ -31,7 +31,10 @@ export function NumberProgress({ height, value, textSize, padding }: NumberProgr
           style={[styles.fill, { width: `${fraction * 100}%`, borderRadius: radius }]}
         />
         <View style={[StyleSheet.absoluteFill, styles.center]}>
-          <AppText style={{ color: Colors.white, fontSize: textSize }}>{progressLabel(value)}</AppText>
+          {/* The label sits mostly on the grey track until the fill passes the middle. */}
+          <AppText style={{ color: fraction < 0.5 ? Colors.textBody : Colors.white, fontSize: textSize }}>
+            {progressLabel(value)}
+          </AppText>
         </View>
       </View>
     </View>

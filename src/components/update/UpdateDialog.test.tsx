@@ -52,6 +52,22 @@ test('shows title and notes, then the bar while downloading and the button befor
   expect(screen.getByText('更新')).toBeTruthy();
 });
 
+test.each([false, true])(
+  'a failed download (forced: %s) keeps the 0%% bar with a retry that runs the update',
+  async (forced) => {
+    const dialog = await open({ forced });
+    act(() => dialog.update(0.3));
+    act(() => dialog.fail());
+    expect(screen.getByText('0%')).toBeTruthy();
+    expect(screen.queryByText('更新')).toBeNull();
+    fireEvent.press(screen.getByText('重试'));
+    expect(dialog.options.onUpdate).toHaveBeenCalledTimes(1);
+    act(() => dialog.update(0.5));
+    expect(screen.queryByText('重试')).toBeNull();
+    expect(screen.getByText('50%')).toBeTruthy();
+  },
+);
+
 test('a tap outside does nothing; the close picture runs the dismiss action', async () => {
   const dialog = await open();
   fireEvent.press(screen.getByTestId('overlay.barrier'));

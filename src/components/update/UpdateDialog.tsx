@@ -21,12 +21,18 @@ export interface UpdateDialogOptions {
 export class UpdateDialog {
   /** −1 while no download runs; 0 to 1 the fraction downloaded. */
   progress = -1;
+  /** The last download failed: the bar stays with a retry control under it. */
+  failed = false;
   private open = false;
   private close: CloseOverlay | undefined = undefined;
   private openings = 0;
 
   constructor(readonly options: UpdateDialogOptions) {
-    makeObservable<UpdateDialog, 'setProgress'>(this, { progress: observable, setProgress: action });
+    makeObservable<UpdateDialog, 'setProgress'>(this, {
+      progress: observable,
+      failed: observable,
+      setProgress: action,
+    });
   }
 
   /** Builds the dialog and shows it. */
@@ -79,11 +85,17 @@ export class UpdateDialog {
 
   /** Sets the progress the open dialog shows. */
   update(progress: number): void {
-    if (this.open) this.setProgress(progress);
+    if (this.open) this.setProgress(progress, false);
   }
 
-  private setProgress(progress: number): void {
+  /** The download failed: the bar at 0% with a retry control, so a forced dialog is no dead end. */
+  fail(): void {
+    if (this.open) this.setProgress(0, true);
+  }
+
+  private setProgress(progress: number, failed: boolean): void {
     this.progress = progress;
+    this.failed = failed;
   }
 }
 
@@ -92,5 +104,5 @@ const DialogBody = observer(function DialogBody({ dialog }: { dialog: UpdateDial
     // Dismissed before its route had rendered: close it now.
     if (!dialog.isShowing) dialog.closeRoute();
   }, [dialog]);
-  return <UpdateWidget {...dialog.options} progress={dialog.progress} />;
+  return <UpdateWidget {...dialog.options} progress={dialog.progress} failed={dialog.failed} />;
 });

@@ -1,11 +1,14 @@
 import { useEffect } from 'react';
-import { BackHandler, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { backKey } from '../../platform/backKey';
 
 import { Colors } from '../../utils/style/Colors';
 import { rpx, screenWidth } from '../../utils/style/ScreenUtil';
 import { AppText } from '../AppText';
 import { Button } from '../Button';
 import { NumberProgress } from './NumberProgress';
+import type { UpdateDialogOptions } from './UpdateDialog';
 
 const TOP_PICTURE = require('../../../assets/images/common/update_app_top_bg.png');
 const CLOSE_PICTURE = require('../../../assets/images/common/update_app_close.png');
@@ -13,25 +16,31 @@ const CLOSE_PICTURE = require('../../../assets/images/common/update_app_close.pn
 const TOP_PICTURE_RATIO = 300 / 150;
 const CONTENT_COLOR = '#666666';
 
-export interface UpdateWidgetProps {
-  title: string;
-  content: string;
-  titleSize: number;
-  contentSize: number;
-  buttonTextSize: number;
-  cornerRadius: number;
-  forced: boolean;
-  onUpdate: () => void;
-  onDismissTap: () => void;
+export interface UpdateWidgetProps extends UpdateDialogOptions {
   /** −1: no download running; 0 to 1: the fraction downloaded. */
   progress: number;
+  /** The download failed: the bar stays, with a retry button under it. */
+  failed: boolean;
 }
 
 /** The update dialog's body: picture, title, release notes, then the button or the progress bar. */
 export function UpdateWidget(props: UpdateWidgetProps) {
-  const { title, content, titleSize, contentSize, buttonTextSize, cornerRadius, forced, progress } = props;
+  const { title, content, titleSize, contentSize, buttonTextSize, cornerRadius, forced, progress, failed } =
+    props;
   useForcedBackGuard(forced);
-  const downloading = progress >= 0 && progress < 1;
+  const showsBar = progress >= 0 && progress < 1;
+  const button = (label: string, testID: string) => (
+    <Button
+      color={Colors.main}
+      onPressed={props.onUpdate}
+      borderRadius={rpx(8)}
+      padding={{ vertical: rpx(18) }}
+      style={styles.button}
+      testID={testID}
+    >
+      <AppText style={{ color: Colors.white, fontSize: buttonTextSize }}>{label}</AppText>
+    </Button>
+  );
   return (
     <View style={[styles.column, { width: screenWidth() * 0.75 }]} testID="update.dialog">
       <Image
@@ -57,26 +66,21 @@ export function UpdateWidget(props: UpdateWidgetProps) {
           <AppText style={[styles.content, { fontSize: contentSize }]} testID="update.content">
             {content}
           </AppText>
-          {downloading ? (
+          {showsBar ? (
             <NumberProgress height={rpx(36)} value={progress} textSize={rpx(22)} padding={rpx(10)} />
-          ) : (
-            <Button
-              color={Colors.main}
-              onPressed={props.onUpdate}
-              borderRadius={rpx(8)}
-              padding={{ vertical: rpx(18) }}
-              style={styles.button}
-              testID="update.button"
-            >
-              <AppText style={{ color: Colors.white, fontSize: buttonTextSize }}>更新</AppText>
-            </Button>
-          )}
+          ) : null}
+          {failed ? button('重试', 'update.retry') : showsBar ? null : button('更新', 'update.button')}
         </ScrollView>
       </View>
       {forced ? null : (
         <>
           <View style={styles.line} />
-          <Pressable onPress={props.onDismissTap} accessibilityLabel="关闭" testID="update.close">
+          <Pressable
+            onPress={props.onDismissTap}
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            testID="update.close"
+          >
             <Image source={CLOSE_PICTURE} style={styles.close} tintColor={Colors.white} />
           </Pressable>
         </>
@@ -89,7 +93,7 @@ export function UpdateWidget(props: UpdateWidgetProps) {
 function useForcedBackGuard(forced: boolean): void {
   useEffect(() => {
     if (!forced) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const subscription = backKey.addListener(() => true);
     return () => subscription.remove();
   }, [forced]);
 }

@@ -53,7 +53,11 @@ function RadiusDialogDemo({ close }: { close: CloseOverlay }) {
       <AppText style={[StyleUtil.textBlack18, s.semiBold, s.centred]}>用户协议和隐私政策</AppText>
       <AppText style={[StyleUtil.textBlack16, s.paragraph]}>
         点外面不会关闭。
-        <AppText style={StyleUtil.textMain16} onPress={() => void toNamed(KIT_ROUTE)}>
+        <AppText
+          style={StyleUtil.textMain16}
+          accessibilityRole="link"
+          onPress={() => void toNamed(KIT_ROUTE)}
+        >
           《在对话框上打开页面》
         </AppText>
         只有结果 true 才执行回调。

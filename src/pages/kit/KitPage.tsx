@@ -89,10 +89,10 @@ function Buttons() {
         >
           <AppText style={StyleUtil.textWhite16}>渐变圆角</AppText>
         </Button>
-        <Button padding={rpx(20)} color={Colors.main}>
+        <Button padding={rpx(20)} color={Colors.main} accessibilityLabel="清除">
           <ClearIcon size={rpx(36)} />
         </Button>
-        <Button padding={rpx(20)}>
+        <Button padding={rpx(20)} accessibilityLabel="返回">
           <BackArrowIcon size={rpx(40)} />
         </Button>
         <Button

@@ -28,7 +28,7 @@ const AgreementButton = observer(function AgreementButton({ countdown }: { count
     <Pressable
       testID="logOffAgreement.next"
       accessibilityRole="button"
-      accessibilityState={{ disabled: !active }}
+      aria-disabled={!active}
       style={[s.bar, { paddingBottom: insets.bottom }, active ? s.active : s.waiting]}
       onPress={() => {
         if (countdown.active) void offNamed('/logOff');

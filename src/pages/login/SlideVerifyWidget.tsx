@@ -78,7 +78,11 @@ export const SlideVerifyWidget = observer(function SlideVerifyWidget({
   return (
     <View
       testID="slideVerify"
+      accessibilityRole="adjustable"
       accessibilityLabel={state.passed ? '验证成功' : '请按住滑块，拖动到最右边'}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={state.passed ? 100 : 0}
       style={[s.track, { width, height }]}
       {...responder.panHandlers}
     >

@@ -93,8 +93,9 @@ test.each([
   await openMain(argument);
   expect(visible(tab)).toBe(true);
   expect(
-    screen.getByTestId(`tabBar.item.${['home', 'message', 'mine'].indexOf(tab)}`).props.accessibilityState,
-  ).toEqual({ selected: true });
+    screen.getByTestId(`tabBar.tap.${['home', 'message', 'mine'].indexOf(tab)}`).props.accessibilityState
+      .selected,
+  ).toBe(true);
 });
 
 test('entry starts the version check with its dialog, registers the logic and binds the push alias', async () => {

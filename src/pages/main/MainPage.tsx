@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { type ComponentType, useCallback, useEffect, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLogic } from '../../base/useLogic';
 import { defaultBack } from '../../components/BaseScaffold';
+import { backKey } from '../../platform/backKey';
 import { NavigationTabBar, type TabBarItem } from '../../components/NavigationTabBar';
 import { useRouteArguments } from '../../config/useRouteArguments';
 import { Colors } from '../../utils/style/Colors';
@@ -67,7 +68,7 @@ function usePressAgainToLeave(): void {
   const [guard] = useState(() => new BackPressGuard());
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const subscription = backKey.addListener(() => {
         if (guard.onBackPress()) defaultBack();
         return true;
       });

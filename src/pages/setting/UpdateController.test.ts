@@ -251,8 +251,16 @@ describe('APK update', () => {
     await tapUpdate(dialog);
     expect(toastText()).toBe('下载失败');
     expect(dialog.progress).toBe(0);
+    expect(dialog.failed).toBe(true);
     expect(appUpdateSimulator.installed).toEqual([]);
     expect(SharedPreferencesUtil.getValue('1.2.0', false)).toBe(false);
+
+    // The retry downloads again and installs.
+    server.state.faults.clear();
+    dialog.options.onUpdate();
+    await waitFor(() => appUpdateSimulator.installed.length > 0);
+    expect(dialog.failed).toBe(false);
+    expect(appUpdateSimulator.installed).toEqual(['kovalu1.2.0.apk']);
   });
 
   test('a failed transfer ends quietly and offers the button again', async () => {

@@ -99,6 +99,8 @@ export class UpdateController implements Logic {
   /** Downloads the APK of `data` into `path`, showing the progress in the dialog, then installs it. */
   async downloadApk(data: UpdateVersionData, path: string): Promise<void> {
     this.cancelDownload();
+    // A retry shows the button again until the first progress comes.
+    if (this.updateDialog?.failed) this.updateDialog.update(-1);
     const task = appUpdate.download(data.sourceLink ?? '', path, (received, total) => {
       if (total !== undefined && total > 0) this.updateDialog?.update(received / total);
     });
@@ -114,7 +116,7 @@ export class UpdateController implements Logic {
     }
     if (outcome.status !== 200) {
       toast('下载失败');
-      this.updateDialog?.update(0);
+      this.updateDialog?.fail();
       return;
     }
     this.updateDialog?.update(1);

@@ -29,12 +29,17 @@ export function PrivacyConsentDialog({ close, onAgree }: PrivacyConsentDialogPro
         欢迎来到“鹭岩行商家版”，我们非常重视您的个人信息和隐私保护。在您使用“鹭岩行商家版”的各项服务之前，请仔细阅读
         <AppText
           style={StyleUtil.textMain16}
+          accessibilityRole="link"
           onPress={() => openAgreement('/#/service-agreement', '用户协议')}
         >
           《用户协议》
         </AppText>
         和
-        <AppText style={StyleUtil.textMain16} onPress={() => openAgreement('/#/privacy-policy', '隐私政策')}>
+        <AppText
+          style={StyleUtil.textMain16}
+          accessibilityRole="link"
+          onPress={() => openAgreement('/#/privacy-policy', '隐私政策')}
+        >
           《隐私政策》
         </AppText>
         我们将严格按照经您同意的各项条款来保管您的个人信息，并为您提供更好的服务

@@ -9,7 +9,11 @@ export function WebLoadingBar({ progress }: { progress: number }) {
       testID="web.progress"
       style={styles.track}
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
+      accessibilityLabel="加载进度"
+      // The ARIA form: react-native-web does not map accessibilityValue.
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(progress * 100)}
     >
       <View style={[styles.fill, { width: `${progress * 100}%` }]} />
     </View>

@@ -37,10 +37,10 @@ test.each<[string, WebViewArgument, Partial<typeof inputs>, string]>([
   ],
   ['signed out: empty token', { url: '/#/role' }, { token: '' }, `${B}/?token=&r=7&version=35/#/role`],
   [
-    'spaces and Chinese percent-encoded, null as "null"',
-    { url: '/#/a', params: { q: '订单 详情', n: null } },
+    'spaces and Chinese percent-encoded, null and absent as "null"',
+    { url: '/#/a', params: { q: '订单 详情', n: null, u: undefined } },
     {},
-    `${B}/?token=T&r=7&version=35/#/a?q=%E8%AE%A2%E5%8D%95%20%E8%AF%A6%E6%83%85&n=null`,
+    `${B}/?token=T&r=7&version=35/#/a?q=%E8%AE%A2%E5%8D%95%20%E8%AF%A6%E6%83%85&n=null&u=null`,
   ],
   [
     'a base with a trailing "/" gets no second one',

@@ -20,6 +20,8 @@ export function randomUint32(): number {
 
 function valueText(value: unknown): string {
   if (typeof value === 'string') return value;
+  // An absent value (a message without its order id) reads as null does, not as "undefined".
+  if (value === undefined) return 'null';
   if (typeof value === 'object' && value !== null) return JSON.stringify(value);
   return String(value);
 }

@@ -59,7 +59,11 @@ export const mediaPicker = {
       quality: 1,
     });
     if (result.canceled) return { outcome: 'left' };
-    return { outcome: 'picked', assets: result.assets.slice(0, max).map((asset) => assetOf(asset, kind)) };
+    return {
+      outcome: 'picked',
+      assets: result.assets.slice(0, max).map((asset) => assetOf(asset, kind)),
+      dropped: Math.max(0, result.assets.length - max),
+    };
   },
 
   async pickFromCamera({ enableRecording }) {

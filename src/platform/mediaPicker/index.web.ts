@@ -13,7 +13,11 @@ export const mediaPicker = {
     const files = await chooseFiles({ kind, multiple: max > 1 });
     if (files.length === 0) return { outcome: 'left' };
     // A browser cannot cap the choice; the first `max` files count.
-    return { outcome: 'picked', assets: files.slice(0, max).map((file) => assetOfFile(file, kind)) };
+    return {
+      outcome: 'picked',
+      assets: files.slice(0, max).map((file) => assetOfFile(file, kind)),
+      dropped: Math.max(0, files.length - max),
+    };
   },
 
   async pickFromCamera({ enableRecording }) {

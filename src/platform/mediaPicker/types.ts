@@ -25,11 +25,14 @@ export interface LibraryPickOptions {
 }
 
 /**
- * How a library pick ended: the chosen assets in the order of choice, the user left without
- * choosing, or the photo-library permission was refused (the chooser did not open).
+ * How a library pick ended: the chosen assets in the order of choice (at most `max`; `dropped`
+ * counts those chosen beyond it and left out), the user left without choosing, or the
+ * photo-library permission was refused (the chooser did not open).
  */
 export type LibraryPickResult =
-  { outcome: 'picked'; assets: PickedAsset[] } | { outcome: 'left' } | { outcome: 'denied' };
+  | { outcome: 'picked'; assets: PickedAsset[]; dropped?: number }
+  | { outcome: 'left' }
+  | { outcome: 'denied' };
 
 export interface CameraOptions {
   /** Record a video (and only that) instead of taking a photo. */

@@ -17,10 +17,17 @@ export function ScannerDevControl() {
     <View style={styles.section}>
       <AppText style={styles.sectionTitle}>扫码</AppText>
       <AppText style={styles.label}>码的内容</AppText>
-      <TextInput testID="devpanel.scanText" style={styles.input} value={text} onChangeText={setText} />
+      <TextInput
+        testID="devpanel.scanText"
+        accessibilityLabel="码的内容"
+        style={styles.input}
+        value={text}
+        onChangeText={setText}
+      />
       <View style={styles.row}>
         <Pressable
           testID="devpanel.scan"
+          accessibilityRole="button"
           onPress={scan}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >

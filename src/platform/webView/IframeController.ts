@@ -1,12 +1,13 @@
+import { FrameHistory } from './FrameHistory';
 import { ANSWER_CHANNEL, COMMAND_CHANNEL, type FrameCommand } from './webChannel';
 import type { WebViewController } from './types';
 
 /**
  * The controller of the web build's frame. The page lives on another origin, so history and
- * title are what its channel script last reported, and commands are posted to it.
+ * title come from what its channel script reported, and commands are posted to it.
  */
 export class IframeController implements WebViewController {
-  private _canGoBack = false;
+  private readonly history = new FrameHistory();
   private _title: string | null = null;
   private _reported = false;
 
@@ -15,15 +16,15 @@ export class IframeController implements WebViewController {
     private readonly targetOrigin: string,
   ) {}
 
-  /** The page's channel script told where its history stands. */
-  historyReported(canGoBack: boolean, title: string | null): void {
+  /** The page's channel script told which history entry it shows. */
+  historyReported(entry: string, fresh: boolean, title: string | null): void {
     this._reported = true;
-    this._canGoBack = canGoBack;
+    this.history.shown(entry, fresh);
     this._title = title;
   }
 
   async canGoBack(): Promise<boolean> {
-    return this._canGoBack;
+    return this.history.canGoBack;
   }
 
   goBack(): void {

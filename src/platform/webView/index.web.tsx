@@ -8,8 +8,6 @@ import { frameReportOf, originOf } from './webChannel';
 export type * from './types';
 export { nativeCallWebScript } from './answerScript';
 
-let frameCount = 0;
-
 /**
  * The web build's web view: an iframe. The page reaches the app through its channel script by
  * postMessage; a message is taken only from this frame's window and from the origin of the
@@ -17,9 +15,6 @@ let frameCount = 0;
  */
 export function PlatformWebView(props: PlatformWebViewProps) {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
-  // The frame's name stays with it across its navigations; the channel script keys the
-  // frame's history positions by it, so each opened page starts its history afresh.
-  const [name] = useState(() => `kovalu-frame-${Date.now().toString(36)}-${++frameCount}`);
   const [source] = useState(props.source);
   // The handlers of the moment, for listeners that live as long as the frame.
   const latest = useRef(props);
@@ -49,7 +44,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
           handlers.onProgress?.(report.percent);
           break;
         case 'history':
-          controller.historyReported(report.canGoBack, report.title);
+          controller.historyReported(report.entry, report.fresh, report.title);
           break;
         case 'navigate':
           if (handlers.onNavigationRequest(report.url)) controller.load(report.url);
@@ -77,7 +72,6 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       {createElement('iframe', {
         ref: frameRef,
         src: source,
-        name,
         title: 'web-page',
         'data-testid': 'web.frame',
         style: frameStyle,

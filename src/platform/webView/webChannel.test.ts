@@ -25,9 +25,18 @@ test.each<[string, { source: unknown; origin: string; data: unknown }, unknown]>
     {
       source: frameWindow,
       origin: WEB,
-      data: { channel: 'kovaluWebView', type: 'history', canGoBack: true, title: '订单' },
+      data: { channel: 'kovaluWebView', type: 'history', entry: 'e1', fresh: true, title: '订单' },
     },
-    { kind: 'history', canGoBack: true, title: '订单' },
+    { kind: 'history', entry: 'e1', fresh: true, title: '订单' },
+  ],
+  [
+    'a history report without its entry',
+    {
+      source: frameWindow,
+      origin: WEB,
+      data: { channel: 'kovaluWebView', type: 'history', fresh: true, title: '订单' },
+    },
+    null,
   ],
   [
     'progress out of range',
@@ -66,7 +75,8 @@ test('answers and commands go to the frame, aimed at the web origin only', async
   ]);
 
   expect(await controller.canGoBack()).toBe(false);
-  controller.historyReported(true, '订单管理');
+  controller.historyReported('e1', true, '订单');
+  controller.historyReported('e2', true, '订单管理');
   expect([await controller.canGoBack(), await controller.getTitle()]).toEqual([true, '订单管理']);
   await expect(controller.evaluateJavaScript()).rejects.toThrow(/another origin/);
 });

@@ -6,7 +6,8 @@
  * page -> app  { channel: 'kovaluApp', message: text }            a bridge message
  *              { channel: 'kovaluWebView', type: 'started', url }  a document began to load
  *              { channel: 'kovaluWebView', type: 'progress', percent }
- *              { channel: 'kovaluWebView', type: 'history', canGoBack, title }
+ *              { channel: 'kovaluWebView', type: 'history', entry, fresh, title }
+ *                                       the history entry shown (fresh: a new one)
  *              { channel: 'kovaluWebView', type: 'navigate', url } a link to another app's scheme
  * app -> page  { channel: 'nativeCallWeb', message: json }         a bridge answer
  *              { channel: 'kovaluWebCommand', command: 'hello' | 'goBack' | 'reload' }
@@ -25,7 +26,7 @@ export type FrameReport =
   | { kind: 'bridge'; message: string }
   | { kind: 'started'; url: string }
   | { kind: 'progress'; percent: number }
-  | { kind: 'history'; canGoBack: boolean; title: string | null }
+  | { kind: 'history'; entry: string; fresh: boolean; title: string | null }
   | { kind: 'navigate'; url: string };
 
 export type FrameCommand =
@@ -56,8 +57,13 @@ export function readFrameReport(data: unknown): FrameReport | null {
         : null;
     }
     case 'history':
-      return typeof fields.canGoBack === 'boolean'
-        ? { kind: 'history', canGoBack: fields.canGoBack, title: isText(fields.title) ? fields.title : null }
+      return isText(fields.entry) && typeof fields.fresh === 'boolean'
+        ? {
+            kind: 'history',
+            entry: fields.entry,
+            fresh: fields.fresh,
+            title: isText(fields.title) ? fields.title : null,
+          }
         : null;
     default:
       return null;

@@ -34,7 +34,6 @@ export const MessageItem = observer(function MessageItem({ message }: { message:
     <Pressable
       testID="message.row"
       accessibilityRole="button"
-      accessibilityState={{ selected: unread }}
       android_ripple={{ color: PRESSED_COLOR }}
       style={({ pressed }) => [s.row, pressed && Platform.OS !== 'android' ? s.pressed : null]}
       onPress={() => void logic.onTapMessage(message)}
@@ -55,7 +54,14 @@ export const MessageItem = observer(function MessageItem({ message }: { message:
           <AppText testID="message.text" style={[StyleUtil.textGray14, s.fill]}>
             {message.msg ?? ''}
           </AppText>
-          {unread ? <View testID="message.unreadDot" style={s.dot} /> : null}
+          {unread ? (
+            <View
+              testID="message.unreadDot"
+              style={s.dot}
+              accessibilityRole="image"
+              accessibilityLabel="未读"
+            />
+          ) : null}
         </View>
       </View>
     </Pressable>

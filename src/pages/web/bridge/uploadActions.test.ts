@@ -59,7 +59,7 @@ describe('uploadImage', () => {
 
     await post(page, { msgType: 'uploadImage', data: { max: 3 } });
 
-    expect(choose).toHaveBeenCalledWith({ max: 3 });
+    expect(choose).toHaveBeenCalledWith({ max: 3, onOverLimit: expect.any(Function) });
     expect(events).toEqual([
       '正在压缩1/3 0.33',
       '正在压缩2/3 0.67',
@@ -75,7 +75,7 @@ describe('uploadImage', () => {
   test('without "max" the user may choose one image', async () => {
     choose.mockResolvedValue([]);
     await post(page, { msgType: 'uploadImage', data: {} });
-    expect(choose).toHaveBeenCalledWith({ max: 1 });
+    expect(choose).toHaveBeenCalledWith({ max: 1, onOverLimit: expect.any(Function) });
   });
 
   test('leaving the album answers an empty list; cancelling the sheet answers nothing', async () => {
@@ -95,15 +95,29 @@ describe('uploadImage', () => {
     expect(choose).not.toHaveBeenCalled();
   });
 
-  test('a failed compression or upload ends without an answer and takes the progress down', async () => {
+  test.each<[string, () => void]>([
+    ['an unreadable file', () => compressImage.mockRejectedValueOnce(new Error('unreadable'))],
+    ['a refused upload', () => uploadImage.mockRejectedValueOnce(new Error('PUT refused'))],
+  ])('%s ends without an answer; the progress gives way to one failure toast', async (_case, fail) => {
     choose.mockResolvedValue([image('a.jpg'), image('b.jpg')]);
-    compressImage.mockRejectedValueOnce(new Error('unreadable'));
-    await post(page, { msgType: 'uploadImage', data: { max: 2 } });
-    uploadImage.mockRejectedValueOnce(new Error('PUT refused'));
+    fail();
+    const shown = jest.spyOn(LoadingOverlay, 'showToast');
     await post(page, { msgType: 'uploadImage', data: { max: 2 } });
 
     expect(page.answers).toEqual([]);
-    expect(LoadingOverlay.current).toBeNull();
+    expect(shown.mock.calls.map(([text]) => text)).toEqual(['上传失败，请重试']);
+    expect(LoadingOverlay.current?.item).toEqual({ kind: 'toast', text: '上传失败，请重试' });
+  });
+
+  test('more files than allowed: the first ones go, and the user is told once after the answer', async () => {
+    choose.mockImplementation(async (options) => {
+      options?.onOverLimit?.();
+      return [image('a.jpg'), image('b.jpg')];
+    });
+    await post(page, { msgType: 'uploadImage', data: { max: 2 } });
+
+    expect(page.answers).toHaveLength(1);
+    expect(LoadingOverlay.current?.item).toEqual({ kind: 'toast', text: '最多可选2个，已上传前2个' });
   });
 
   test('without credentials no answer goes out, and the failure toast stays', async () => {
@@ -128,7 +142,7 @@ describe('uploadVideo', () => {
 
     await post(page, { msgType: 'uploadVideo', data: { max: 2 } });
 
-    expect(chooseVideos).toHaveBeenCalledWith({ max: 2 });
+    expect(chooseVideos).toHaveBeenCalledWith({ max: 2, onOverLimit: expect.any(Function) });
     expect(uploadVideo.mock.calls[0]![0].map((v) => v.path)).toEqual([
       'file:///cache/v1.mp4',
       'file:///cache/v2.mov',

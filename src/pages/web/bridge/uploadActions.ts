@@ -3,6 +3,7 @@ import { compressImages, compressVideos } from '../../../components/mediaPicker/
 import { pickImages, pickVideos } from '../../../components/mediaPicker/pickMedia';
 import type { WebViewController } from '../../../platform/webView';
 import { AliyunOssUtil } from '../../../utils/AliyunOssUtil';
+import { toast } from '../../../utils/toast';
 import { decodeBase64 } from './base64Decode';
 import { evaluateJavascript } from './bridgeAnswer';
 import { asObject, textField } from './bridgeData';
@@ -16,22 +17,43 @@ function maxOf(data: unknown): number | null {
   return Number.isInteger(max) && (max as number) >= 1 ? (max as number) : null;
 }
 
-/** Runs an upload step; a failure (unreadable file, compression, upload) ends it without an answer. */
+/**
+ * Runs an upload step; a failure (unreadable file, compression, a refused, expired or broken-off
+ * upload) ends it without an answer to the page, and the user is told once.
+ */
 async function guarded(run: () => Promise<void>): Promise<void> {
   try {
     await run();
   } catch (error) {
     requestLogger.debug(() => `JsBridge upload failed: ${error instanceof Error ? error.name : 'error'}`);
+    toast('上传失败，请重试');
   } finally {
     dismissBusy();
   }
+}
+
+/**
+ * Tells the user, once the upload is through, that only the first `max` of the chosen files went:
+ * earlier, the compression and upload progress would cover the message at once.
+ */
+function overLimitNotice(max: number) {
+  let heard = false;
+  return {
+    heard: () => {
+      heard = true;
+    },
+    tell: () => {
+      if (heard) toast(`最多可选${max}个，已上传前${max}个`);
+    },
+  };
 }
 
 /** "uploadImage": pick, compress one by one, upload, answer "setImageList". */
 export async function uploadImage(controller: WebViewController, data: unknown): Promise<void> {
   const max = maxOf(data);
   if (max === null) return;
-  const assets = await pickImages({ max });
+  const overLimit = overLimitNotice(max);
+  const assets = await pickImages({ max, onOverLimit: overLimit.heard });
   if (!assets) return;
   if (assets.length === 0) {
     evaluateJavascript(controller, { imageUrls: [] }, 'setImageList');
@@ -41,7 +63,10 @@ export async function uploadImage(controller: WebViewController, data: unknown):
     const { names, bytes } = await compressImages(assets);
     const urls = await AliyunOssUtil.uploadImage(names, bytes);
     dismissBusy();
-    if (urls.length > 0) evaluateJavascript(controller, { imageUrls: urls }, 'setImageList');
+    if (urls.length > 0) {
+      evaluateJavascript(controller, { imageUrls: urls }, 'setImageList');
+      overLimit.tell();
+    }
   });
 }
 
@@ -49,7 +74,8 @@ export async function uploadImage(controller: WebViewController, data: unknown):
 export async function uploadVideo(controller: WebViewController, data: unknown): Promise<void> {
   const max = maxOf(data);
   if (max === null) return;
-  const assets = await pickVideos({ max });
+  const overLimit = overLimitNotice(max);
+  const assets = await pickVideos({ max, onOverLimit: overLimit.heard });
   if (!assets) return;
   if (assets.length === 0) {
     evaluateJavascript(controller, { videoUrls: [] }, 'setVideoList');
@@ -58,7 +84,10 @@ export async function uploadVideo(controller: WebViewController, data: unknown):
   await guarded(async () => {
     const urls = await AliyunOssUtil.uploadVideo(await compressVideos(assets));
     dismissBusy();
-    if (urls.length > 0) evaluateJavascript(controller, { videoUrls: urls }, 'setVideoList');
+    if (urls.length > 0) {
+      evaluateJavascript(controller, { videoUrls: urls }, 'setVideoList');
+      overLimit.tell();
+    }
   });
 }
 

@@ -1,1 +1,0 @@
-../../public/kovalu-web-channel.js

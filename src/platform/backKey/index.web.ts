@@ -1,0 +1,25 @@
+import { appExitSimulator } from '../appExit/simulator';
+import { registerSimulator } from '../deviceSimulator';
+import { BrowserHistory } from './BrowserHistory';
+import { backKeyDevice } from './simulator';
+import type { BackKeyApi } from './types';
+
+export type * from './types';
+
+registerSimulator('backKey', { press: () => backKeyDevice.press() });
+
+// The browser's back button is the device's back key.
+const browserHistory =
+  typeof window !== 'undefined' && typeof window.history?.pushState === 'function'
+    ? new BrowserHistory(
+        window,
+        () => backKeyDevice.press(),
+        () => !appExitSimulator.exited,
+      )
+    : null;
+
+export const backKey = {
+  addListener: (listener) => backKeyDevice.addListener(listener),
+  setDefaultAction: (action) => backKeyDevice.setDefaultAction(action),
+  routeDepthChanged: (depth) => browserHistory?.routeDepthChanged(depth),
+} satisfies BackKeyApi;
