@@ -2,8 +2,8 @@
  * Converting a 1,000-message envelope against JSON.parse of the same text. The conversion has no
  * device dependencies, so it runs here in Node as it would in the app's JavaScript engine.
  */
-import { ResponseResult } from '../src/api/service/ResponseResult';
-import { MessageListEntity } from '../src/entity/message/MessageListEntity';
+import { ResponseResult } from '@/api/service/ResponseResult';
+import { MessageListEntity } from '@/entity/message/MessageListEntity';
 import { reportFigure } from './support/figure';
 import { exitWith, interleaved, roundsFromEnv } from './support/rounds';
 

@@ -4,8 +4,8 @@ import { writeFileSync } from 'node:fs';
 import { create } from 'axios';
 
 import { startDevServer } from '../../devserver/server';
-import { ApiRequest } from '../../src/api/service/ApiRequest';
-import { SharedPreferencesUtil } from '../../src/utils/SharedPreferencesUtil';
+import { ApiRequest } from '@/api/service/ApiRequest';
+import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { interleaved } from '../support/rounds';
 
 const PATH = '/api/appSetting/v1/find';

@@ -9,15 +9,15 @@ import { runInNewContext } from 'node:vm';
 
 import { create } from 'axios';
 
-import { ApiRequest } from '../../src/api/service/ApiRequest';
-import { UserEntity } from '../../src/entity/common/UserEntity';
-import { OssConfigEntity } from '../../src/entity/common/OssConfigEntity';
-import { AliyunOssUtil } from '../../src/utils/AliyunOssUtil';
-import { BuildConfig } from '../../src/config/BuildConfig';
-import { settings } from '../../src/config/settings';
-import { bucketName, objectKey, objectTarget } from '../../src/utils/oss/ossTarget';
-import { ossAuthorization, ossDate } from '../../src/utils/oss/ossSignature';
-import { SharedPreferencesUtil } from '../../src/utils/SharedPreferencesUtil';
+import { ApiRequest } from '@/api/service/ApiRequest';
+import { UserEntity } from '@/entity/common/UserEntity';
+import { OssConfigEntity } from '@/entity/common/OssConfigEntity';
+import { AliyunOssUtil } from '@/services/AliyunOssUtil';
+import { BuildConfig } from '@/config/BuildConfig';
+import { settings } from '@/config/settings';
+import { bucketName, objectKey, objectTarget } from '@/services/oss/ossTarget';
+import { ossAuthorization, ossDate } from '@/services/oss/ossSignature';
+import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { interleaved } from '../support/rounds';
 
 const IMAGES = 9;

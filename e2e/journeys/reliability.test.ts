@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 
-import { UNREADABLE_PAYLOAD, UNREADABLE_REPLY } from '../../src/api/service/interceptor/FailureKind';
+import { UNREADABLE_PAYLOAD, UNREADABLE_REPLY } from '@/api/service/interceptor/FailureKind';
 import {
   hostileReply,
   HOSTILE_KINDS,

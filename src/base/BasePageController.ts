@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { PageStatus } from '../components/status/PageStatus';
+import { PageStatus } from './PageStatus';
 import type { Logic } from './LogicRegistry';
 import { RefreshController } from './RefreshController';
 

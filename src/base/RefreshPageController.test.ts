@@ -1,8 +1,8 @@
 import { autorun, runInAction } from 'mobx';
 
-import { PageStatus } from '../components/status/PageStatus';
+import { PageStatus } from './PageStatus';
 import type { PageReply, PageRules } from './RefreshPageController';
-import { type Answer, failed, ok, type Row, RowsLogic, rowsFrom } from './RowsLogic.fixture';
+import { type Answer, failed, ok, type Row, RowsLogic, rowsFrom } from '@/testing/RowsLogic';
 
 // Lets replies arrive and the header and footer holds run out.
 const settle = () => jest.advanceTimersByTimeAsync(1000);

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, type IObservableArray } from 'mobx';
 
-import { PageStatus } from '../components/status/PageStatus';
+import { PageStatus } from './PageStatus';
 import { BasePageController } from './BasePageController';
 import { observableRecord } from './observableRecord';
 

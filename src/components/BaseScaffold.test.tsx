@@ -9,8 +9,8 @@ import {
   type RootParamList,
   routeStack,
   toNamed,
-} from '../config/navigation';
-import { appExitSimulator } from '../platform/appExit/simulator';
+} from '@/config/navigation';
+import { appExitSimulator } from '@/platform/appExit/simulator';
 
 import { AppText } from './AppText';
 import { BaseScaffold } from './BaseScaffold';

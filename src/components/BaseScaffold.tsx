@@ -9,11 +9,11 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { canPop, navigatorKey } from '../config/navigation';
-import { appExit } from '../platform/appExit';
-import { Colors } from '../utils/style/Colors';
-import { rpx } from '../utils/style/ScreenUtil';
-import { lazyStyles } from '../utils/style/StyleUtil';
+import { canPop, navigatorKey } from '@/config/navigation';
+import { appExit } from '@/platform/appExit';
+import { Colors } from '@/utils/style/Colors';
+import { rpx } from '@/utils/style/ScreenUtil';
+import { lazyStyles } from '@/utils/style/StyleUtil';
 import { AppText } from './AppText';
 import { Button } from './Button';
 import { BackArrowIcon } from './icons/BackArrowIcon';

@@ -2,7 +2,7 @@ import { LinearGradient, type LinearGradientProps } from 'expo-linear-gradient';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { Colors } from '../utils/style/Colors';
+import { Colors } from '@/utils/style/Colors';
 import { IconColorContext } from './icons/IconColor';
 
 export type Insets =

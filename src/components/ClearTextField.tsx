@@ -11,9 +11,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors } from '../utils/style/Colors';
-import { rpx } from '../utils/style/ScreenUtil';
-import { lazyStyles } from '../utils/style/StyleUtil';
+import { Colors } from '@/utils/style/Colors';
+import { rpx } from '@/utils/style/ScreenUtil';
+import { lazyStyles } from '@/utils/style/StyleUtil';
 import { type Insets, paddingStyle } from './Button';
 import { TextEditingController } from './TextEditingController';
 

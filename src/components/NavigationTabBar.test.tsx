@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '../utils/style/Colors';
-import { rpx } from '../utils/style/ScreenUtil';
+import { Colors } from '@/utils/style/Colors';
+import { rpx } from '@/utils/style/ScreenUtil';
 import { NavigationTabBar, type TabBarItem } from './NavigationTabBar';
 
 const ITEMS: TabBarItem[] = ['首页', '消息', '我的'].map((label, i) => ({

@@ -1,9 +1,9 @@
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors } from '../utils/style/Colors';
-import { rpx } from '../utils/style/ScreenUtil';
-import { StyleUtil } from '../utils/style/StyleUtil';
+import { Colors } from '@/utils/style/Colors';
+import { rpx } from '@/utils/style/ScreenUtil';
+import { StyleUtil } from '@/utils/style/StyleUtil';
 import { AppText } from './AppText';
 import { TabScaleIcon } from './TabScaleIcon';
 

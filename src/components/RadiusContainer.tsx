@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { Colors } from '../utils/style/Colors';
-import { rpx } from '../utils/style/ScreenUtil';
-import { lazyStyles } from '../utils/style/StyleUtil';
+import { Colors } from '@/utils/style/Colors';
+import { rpx } from '@/utils/style/ScreenUtil';
+import { lazyStyles } from '@/utils/style/StyleUtil';
 
 interface Props {
   child?: ReactNode;

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Curves } from '../utils/anim/Animatable';
-import { ControlledAnimation } from '../utils/anim/ControlledAnimation';
-import { MultiTrackTween } from '../utils/anim/MultiTrackTween';
-import { Playback } from '../utils/anim/Playback';
-import { Track } from '../utils/anim/Track';
-import { Tween } from '../utils/anim/Tween';
+import { Curves } from '@/utils/anim/Animatable';
+import { ControlledAnimation } from '@/utils/anim/ControlledAnimation';
+import { MultiTrackTween } from '@/utils/anim/MultiTrackTween';
+import { Playback } from '@/utils/anim/Playback';
+import { Track } from '@/utils/anim/Track';
+import { Tween } from '@/utils/anim/Tween';
 
 let bounce: MultiTrackTween | null = null;
 

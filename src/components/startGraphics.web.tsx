@@ -20,7 +20,7 @@ function lazyGraphic<P extends { size: number }>(load: () => Promise<ComponentTy
   return LazyGraphic;
 }
 
-export const ClearIcon = lazyGraphic(() => import('../config/laterChunk').then((m) => m.ClearIcon));
-export const ProgressRing = lazyGraphic(() => import('../config/laterChunk').then((m) => m.ProgressRing));
-export const SpinningRing = lazyGraphic(() => import('../config/laterChunk').then((m) => m.SpinningRing));
-export const SuccessTick = lazyGraphic(() => import('../config/laterChunk').then((m) => m.SuccessTick));
+export const ClearIcon = lazyGraphic(() => import('@/config/laterChunk').then((m) => m.ClearIcon));
+export const ProgressRing = lazyGraphic(() => import('@/config/laterChunk').then((m) => m.ProgressRing));
+export const SpinningRing = lazyGraphic(() => import('@/config/laterChunk').then((m) => m.SpinningRing));
+export const SuccessTick = lazyGraphic(() => import('@/config/laterChunk').then((m) => m.SuccessTick));

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { SharedPreferencesUtil } from '../utils/SharedPreferencesUtil';
+import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { BuildConfig, environments, PRODUCTION_ENV_NAME } from './BuildConfig';
 import { settings } from './settings';
 

@@ -1,5 +1,5 @@
-import { createPushClient, type PushApi } from '../platform/push';
-import { SharedPreferencesUtil } from '../utils/SharedPreferencesUtil';
+import { createPushClient, type PushApi } from '@/platform/push';
+import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { settings } from './settings';
 
 export interface Environment {

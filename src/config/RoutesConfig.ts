@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { SplashPage } from '../pages/splash/SplashPage';
+import { SplashPage } from '@/pages/splash/SplashPage';
 import { lazyPage } from './lazyPage';
 import type { RouteName } from './navigation';
 

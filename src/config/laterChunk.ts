@@ -1,16 +1,16 @@
 // Everything the first screen does not need, loaded as one chunk of the web export on first use.
 // Split into one chunk per page, the pieces share most of their modules, and the bundler puts
 // what several chunks share into a chunk it loads up front, before the splash.
-export { ClearIcon } from '../components/icons/ClearIcon';
-export { ProgressRing } from '../components/loading/ProgressRing';
-export { SpinningRing } from '../components/loading/SpinningRing';
-export { SuccessTick } from '../components/loading/SuccessTick';
-export { LogOffAgreementPage } from '../pages/log_off/LogOffAgreementPage';
-export { LogOffPage } from '../pages/log_off/LogOffPage';
-export { LoginPage } from '../pages/login/LoginPage';
-export { PhoneLoginPage } from '../pages/login/PhoneLoginPage';
-export { MainPage } from '../pages/main/MainPage';
-export { MerchantPage } from '../pages/merchant/MerchantPage';
-export { ScanPage } from '../pages/scan/ScanPage';
-export { SettingPage } from '../pages/setting/SettingPage';
-export { BaseWebPage } from '../pages/web/BaseWebPage';
+export { ClearIcon } from '@/components/icons/ClearIcon';
+export { ProgressRing } from '@/components/loading/ProgressRing';
+export { SpinningRing } from '@/components/loading/SpinningRing';
+export { SuccessTick } from '@/components/loading/SuccessTick';
+export { LogOffAgreementPage } from '@/pages/log_off/LogOffAgreementPage';
+export { LogOffPage } from '@/pages/log_off/LogOffPage';
+export { LoginPage } from '@/pages/login/LoginPage';
+export { PhoneLoginPage } from '@/pages/login/PhoneLoginPage';
+export { MainPage } from '@/pages/main/MainPage';
+export { MerchantPage } from '@/pages/merchant/MerchantPage';
+export { ScanPage } from '@/pages/scan/ScanPage';
+export { SettingPage } from '@/pages/setting/SettingPage';
+export { BaseWebPage } from '@/pages/web/BaseWebPage';

@@ -1,7 +1,7 @@
 import { type ComponentType, lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '../utils/style/Colors';
+import { Colors } from '@/utils/style/Colors';
 
 /**
  * A page whose code loads on its first use: the web export keeps it in a chunk of its own,

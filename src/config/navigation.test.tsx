@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
-import { MyApp } from '../main';
-import { SharedPreferencesUtil } from '../utils/SharedPreferencesUtil';
+import { MyApp } from '@/main';
+import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { navigatorKey, offAllNamed, offNamed, pop, routeStack, toNamed } from './navigation';
 
 async function settle(): Promise<void> {
@@ -12,7 +12,7 @@ async function settle(): Promise<void> {
 
 // Plain pages, so the test sees only the navigation.
 jest.mock('./RoutesConfig', () => {
-  const { RoutePlaceholderPage } = jest.requireActual('../testing/RoutePlaceholderPage');
+  const { RoutePlaceholderPage } = jest.requireActual('@/testing/RoutePlaceholderPage');
   const names = ['/main', '/login', '/phoneLogin', '/splash', '/webView', '/scan', '/setting', '/merchant'];
   return { RoutesConfig: { routePages: names.map((name) => ({ name, page: RoutePlaceholderPage })) } };
 });

@@ -6,8 +6,8 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
-import { backKey } from '../platform/backKey';
-import { CustomNavigatorObserver } from '../utils/CustomNavigatorObserver';
+import { backKey } from '@/platform/backKey';
+import { CustomNavigatorObserver } from '@/utils/CustomNavigatorObserver';
 
 export type RouteName =
   | '/main'

@@ -1,9 +1,9 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../components/AppText';
-import { Colors } from '../utils/style/Colors';
-import { rpx } from '../utils/style/ScreenUtil';
+import { AppText } from '@/components/AppText';
+import { Colors } from '@/utils/style/Colors';
+import { rpx } from '@/utils/style/ScreenUtil';
 
 /** A stand-in page for tests: it names its route. */
 export function RoutePlaceholderPage() {

@@ -1,4 +1,4 @@
-import { LoadingOverlay } from '../utils/loading/LoadingOverlay';
+import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
 
 /** The toasts the overlay showed during `run`, and in the turn right after it (late toasts). */
 export async function toastsDuring(run: () => Promise<unknown>): Promise<string[]> {

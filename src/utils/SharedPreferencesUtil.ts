@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Mutex } from 'async-mutex';
 
-import { UserEntity } from '../entity/common/UserEntity';
+import { UserEntity } from '@/entity/common/UserEntity';
 
 // Values are kept with their type, so a read through a default of another type can be refused
 // the way typed platform preferences refuse it.

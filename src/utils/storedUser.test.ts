@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { UserEntity } from '../entity/common/UserEntity';
+import { UserEntity } from '@/entity/common/UserEntity';
 import { SharedPreferencesUtil } from './SharedPreferencesUtil';
 
 const reopen = async () => {

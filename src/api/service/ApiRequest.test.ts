@@ -3,13 +3,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { call } from '../../../devserver/testing/call';
-import * as navigation from '../../config/navigation';
-import { UserEntity } from '../../entity/common/UserEntity';
-import { UserInfoEntity } from '../../entity/common/UserInfoEntity';
-import { LoadingOverlay } from '../../utils/loading/LoadingOverlay';
-import { SharedPreferencesUtil } from '../../utils/SharedPreferencesUtil';
+import * as navigation from '@/config/navigation';
+import { UserEntity } from '@/entity/common/UserEntity';
+import { UserInfoEntity } from '@/entity/common/UserInfoEntity';
+import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
+import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { ApiRequest, DEFAULT_TIMEOUTS, joinUrl } from './ApiRequest';
-import { toastsDuring } from '../../testing/toastsDuring';
+import { toastsDuring } from '@/testing/toastsDuring';
 
 let server: DevServer;
 

@@ -1,9 +1,9 @@
 import { type AxiosInstance, create, type InternalAxiosRequestConfig } from 'axios';
 
-import { BuildConfig } from '../../config/BuildConfig';
-import type { JsonTarget } from '../../generated/json/base/JsonConvert';
-import { LoadingOverlay } from '../../utils/loading/LoadingOverlay';
-import { toast } from '../../utils/toast';
+import { BuildConfig } from '@/config/BuildConfig';
+import type { JsonTarget } from '@/generated/json/base/JsonConvert';
+import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
+import { toast } from '@/utils/toast';
 import { ErrorInterceptor, markTimedOut } from './interceptor/ErrorInterceptor';
 import { ErrorToastInterceptor } from './interceptor/ErrorToastInterceptor';
 import { type CodedFailure, codedFailure, timeoutKind, type WireProgress } from './interceptor/FailureKind';

@@ -1,4 +1,4 @@
-import { JsonConvert, type JsonTarget } from '../../generated/json/base/JsonConvert';
+import { JsonConvert, type JsonTarget } from '@/generated/json/base/JsonConvert';
 import { type CodedFailure, UNREADABLE_PAYLOAD, UNREADABLE_REPLY } from './interceptor/FailureKind';
 
 type JsonObject = Record<string, unknown>;

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { BuildConfig } from '../../config/BuildConfig';
-import type { PushNotificationEvent } from '../../platform/push';
-import { pushSimulator } from '../../platform/push/simulator';
-import { weChat, type WeChatResponse } from '../../platform/wechat';
-import { weChatSimulator } from '../../platform/wechat/simulator';
+import { BuildConfig } from '@/config/BuildConfig';
+import type { PushNotificationEvent } from '@/platform/push';
+import { pushSimulator } from '@/platform/push/simulator';
+import { weChat, type WeChatResponse } from '@/platform/wechat';
+import { weChatSimulator } from '@/platform/wechat/simulator';
 import { DevPanel, DevPanelView } from './DevPanel';
 
 beforeEach(() => {

@@ -1,14 +1,14 @@
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { settings } from '../../config/settings';
-import { pushSimulator } from '../../platform/push/simulator';
-import { ScannerDevControl } from '../../platform/scanner/ScannerDevControl';
-import { weChatSimulator } from '../../platform/wechat/simulator';
-import { Colors } from '../../utils/style/Colors';
+import { settings } from '@/config/settings';
+import { pushSimulator } from '@/platform/push/simulator';
+import { ScannerDevControl } from './ScannerDevControl';
+import { weChatSimulator } from '@/platform/wechat/simulator';
+import { Colors } from '@/utils/style/Colors';
 import { devPanelStyles } from './devPanelStyles';
 import { DevPanelToggle } from './DevPanelToggle';
-import { AppText } from '../AppText';
+import { AppText } from '@/components/AppText';
 
 // WeChat's "user denied" code.
 const AUTH_DENIED = -4;

@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 import { PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Colors } from '../../utils/style/Colors';
-import { AppText } from '../AppText';
+import { Colors } from '@/utils/style/Colors';
+import { AppText } from '@/components/AppText';
 import {
   defaultPlace,
   placeAfterDrag,

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '../../utils/style/Colors';
+import { Colors } from '@/utils/style/Colors';
 
 /** The looks every section of the development panel shares. */
 export const devPanelStyles = StyleSheet.create({

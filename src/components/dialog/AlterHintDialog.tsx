@@ -1,10 +1,10 @@
 import { StyleSheet, type TextStyle, View } from 'react-native';
 
-import { Colors } from '../../utils/style/Colors';
-import { rpx } from '../../utils/style/ScreenUtil';
-import { lazyStyles, StyleUtil } from '../../utils/style/StyleUtil';
-import { AppText } from '../AppText';
-import { Button } from '../Button';
+import { Colors } from '@/utils/style/Colors';
+import { rpx } from '@/utils/style/ScreenUtil';
+import { lazyStyles, StyleUtil } from '@/utils/style/StyleUtil';
+import { AppText } from '@/components/AppText';
+import { Button } from '@/components/Button';
 import { useOverlayClose } from './OverlayScreen';
 
 export interface AlterHintDialogProps {

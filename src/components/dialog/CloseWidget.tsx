@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { canPop, navigatorKey } from '../../config/navigation';
-import { Colors } from '../../utils/style/Colors';
-import { rpx } from '../../utils/style/ScreenUtil';
-import { lazyStyles, StyleUtil } from '../../utils/style/StyleUtil';
-import { Button } from '../Button';
-import { ClearIcon } from '../startGraphics';
+import { canPop, navigatorKey } from '@/config/navigation';
+import { Colors } from '@/utils/style/Colors';
+import { rpx } from '@/utils/style/ScreenUtil';
+import { lazyStyles, StyleUtil } from '@/utils/style/StyleUtil';
+import { Button } from '@/components/Button';
+import { ClearIcon } from '@/components/startGraphics';
 
 // A light grey behind the white cross.
 const CIRCLE_GREY = '#CCCCCC';

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../utils/style/Colors';
-import { rpx } from '../../utils/style/ScreenUtil';
-import { lazyStyles, StyleUtil } from '../../utils/style/StyleUtil';
-import { AppText } from '../AppText';
-import { Button } from '../Button';
+import { Colors } from '@/utils/style/Colors';
+import { rpx } from '@/utils/style/ScreenUtil';
+import { lazyStyles, StyleUtil } from '@/utils/style/StyleUtil';
+import { AppText } from '@/components/AppText';
+import { Button } from '@/components/Button';
 import type { PickerDataAdapter } from './PickerDataAdapter';
 import { SheetBox } from './SheetBox';
 import { WheelPicker } from './WheelPicker';

@@ -10,8 +10,8 @@ import {
   View,
 } from 'react-native';
 
-import { Colors } from '../../utils/style/Colors';
-import { AppText } from '../AppText';
+import { Colors } from '@/utils/style/Colors';
+import { AppText } from '@/components/AppText';
 
 interface Props {
   rows: readonly string[];

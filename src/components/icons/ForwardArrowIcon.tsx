@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { Colors } from '../../utils/style/Colors';
+import { Colors } from '@/utils/style/Colors';
 
 /** The chevron at the end of a row that opens another page; grey unless told otherwise. */
 export function ForwardArrowIcon({ size, color = Colors.textSecondary }: { size: number; color?: string }) {

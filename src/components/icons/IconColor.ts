@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import { Colors } from '../../utils/style/Colors';
+import { Colors } from '@/utils/style/Colors';
 
 /**
  * The colour icons take when their caller names none: the brand colour, or white inside a

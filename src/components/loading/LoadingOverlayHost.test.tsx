@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Circle } from 'react-native-svg';
 
-import { LoadingOverlay } from '../../utils/loading/LoadingOverlay';
-import { initScreen } from '../../utils/style/ScreenUtil';
+import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
+import { initScreen } from '@/utils/style/ScreenUtil';
 import { LoadingOverlayHost } from './LoadingOverlayHost';
 
 beforeAll(() => initScreen(375));

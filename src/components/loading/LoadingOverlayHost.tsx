@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { LoadingOverlay, type ShownItem } from '../../utils/loading/LoadingOverlay';
-import { Colors } from '../../utils/style/Colors';
-import { rpx } from '../../utils/style/ScreenUtil';
-import { StyleUtil } from '../../utils/style/StyleUtil';
-import { AppText } from '../AppText';
-import { ProgressRing, SpinningRing, SuccessTick } from '../startGraphics';
+import { LoadingOverlay, type ShownItem } from '@/utils/loading/LoadingOverlay';
+import { Colors } from '@/utils/style/Colors';
+import { rpx } from '@/utils/style/ScreenUtil';
+import { StyleUtil } from '@/utils/style/StyleUtil';
+import { AppText } from '@/components/AppText';
+import { ProgressRing, SpinningRing, SuccessTick } from '@/components/startGraphics';
 
 const FADE_OUT_MS = 200;
 // Logical pixels, unscaled.

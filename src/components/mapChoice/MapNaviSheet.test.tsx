@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import { routeStack } from '../../config/navigation';
-import { urlLauncherSimulator } from '../../platform/urlLauncher/simulator';
-import { LoadingOverlay } from '../../utils/loading/LoadingOverlay';
-import { MapAddresses, MapUtil } from '../../utils/MapUtil';
-import { initScreen } from '../../utils/style/ScreenUtil';
-import { OverlayTestApp, settle } from '../dialog/testing/OverlayTestApp';
+import { routeStack } from '@/config/navigation';
+import { urlLauncherSimulator } from '@/platform/urlLauncher/simulator';
+import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
+import { MapAddresses, MapUtil } from '@/services/MapUtil';
+import { initScreen } from '@/utils/style/ScreenUtil';
+import { OverlayTestApp, settle } from '@/testing/OverlayTestApp';
 import { showMapNaviSheet } from './showMapNaviSheet';
 
-jest.mock('../../platform/urlLauncher', () => jest.requireActual('../../platform/urlLauncher/index.web'));
+jest.mock('@/platform/urlLauncher', () => jest.requireActual('@/platform/urlLauncher/index.web'));
 
 beforeAll(() => initScreen(375));
 beforeEach(() => {

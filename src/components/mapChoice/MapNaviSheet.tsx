@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { useOverlayClose } from '../../utils/DialogUtil';
-import { MapUtil } from '../../utils/MapUtil';
-import { Colors } from '../../utils/style/Colors';
-import { rpx } from '../../utils/style/ScreenUtil';
-import { lazyStyles, StyleUtil } from '../../utils/style/StyleUtil';
-import { AppText } from '../AppText';
+import { useOverlayClose } from '@/components/dialog/DialogUtil';
+import { MapUtil } from '@/services/MapUtil';
+import { Colors } from '@/utils/style/Colors';
+import { rpx } from '@/utils/style/ScreenUtil';
+import { lazyStyles, StyleUtil } from '@/utils/style/StyleUtil';
+import { AppText } from '@/components/AppText';
 
 export interface MapNaviSheetProps {
   /** The destination's name or address, shown by the map app. */

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import { showBottomSheetTipDialog } from '../../utils/DialogUtil';
+import { showBottomSheetTipDialog } from '@/components/dialog/DialogUtil';
 import { MapNaviSheet } from './MapNaviSheet';
 
 /** Opens the map choice sheet for one destination (GCJ-02: longitude, latitude). */

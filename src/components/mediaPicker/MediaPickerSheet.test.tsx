@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { routeStack } from '../../config/navigation';
-import { mediaPicker } from '../../platform/mediaPicker';
-import type { LibraryPickResult, PickedAsset } from '../../platform/mediaPicker/types';
-import { showBottomSheetModal } from '../../utils/DialogUtil';
-import { initScreen } from '../../utils/style/ScreenUtil';
-import { OverlayTestApp, settle } from '../dialog/testing/OverlayTestApp';
+import { routeStack } from '@/config/navigation';
+import { mediaPicker } from '@/platform/mediaPicker';
+import type { LibraryPickResult, PickedAsset } from '@/platform/mediaPicker/types';
+import { showBottomSheetModal } from '@/components/dialog/DialogUtil';
+import { initScreen } from '@/utils/style/ScreenUtil';
+import { OverlayTestApp, settle } from '@/testing/OverlayTestApp';
 import { MediaPickerSheet } from './MediaPickerSheet';
 import { pickMedia } from './pickMedia';
 
-jest.mock('../../platform/mediaPicker', () => ({
+jest.mock('@/platform/mediaPicker', () => ({
   mediaPicker: { pickFromLibrary: jest.fn(), pickFromCamera: jest.fn() },
 }));
 

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import type { PickedAsset } from '../../platform/mediaPicker/types';
-import { useOverlayClose } from '../../utils/DialogUtil';
-import { Colors } from '../../utils/style/Colors';
-import { rpx } from '../../utils/style/ScreenUtil';
-import { lazyStyles, StyleUtil } from '../../utils/style/StyleUtil';
-import { AppText } from '../AppText';
-import { Button } from '../Button';
+import type { PickedAsset } from '@/platform/mediaPicker/types';
+import { useOverlayClose } from '@/components/dialog/DialogUtil';
+import { Colors } from '@/utils/style/Colors';
+import { rpx } from '@/utils/style/ScreenUtil';
+import { lazyStyles, StyleUtil } from '@/utils/style/StyleUtil';
+import { AppText } from '@/components/AppText';
+import { Button } from '@/components/Button';
 import { pickFromCamera, PickMethod } from './PickMethod';
 
 export type MediaRequestType = 'images' | 'videos';

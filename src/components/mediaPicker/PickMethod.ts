@@ -1,5 +1,5 @@
-import { mediaPicker } from '../../platform/mediaPicker';
-import type { LibraryPickResult, MediaKind, PickedAsset } from '../../platform/mediaPicker/types';
+import { mediaPicker } from '@/platform/mediaPicker';
+import type { LibraryPickResult, MediaKind, PickedAsset } from '@/platform/mediaPicker/types';
 
 /** One way of choosing from the photo library. */
 export interface LibraryPickMethod {

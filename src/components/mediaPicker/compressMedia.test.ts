@@ -1,8 +1,8 @@
-import { imageCompressor } from '../../platform/imageCompressor';
-import { LoadingOverlay } from '../../utils/loading/LoadingOverlay';
+import { imageCompressor } from '@/platform/imageCompressor';
+import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
 import { compressImages } from './compressMedia';
 
-jest.mock('../../platform/imageCompressor', () => ({ imageCompressor: { compress: jest.fn() } }));
+jest.mock('@/platform/imageCompressor', () => ({ imageCompressor: { compress: jest.fn() } }));
 
 const compress = imageCompressor.compress as jest.MockedFunction<typeof imageCompressor.compress>;
 

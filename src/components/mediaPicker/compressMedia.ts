@@ -1,9 +1,9 @@
-import { imageCompressor } from '../../platform/imageCompressor';
-import type { PickedAsset } from '../../platform/mediaPicker/types';
-import { videoCompressor } from '../../platform/videoCompressor';
-import type { CompressedVideo } from '../../platform/videoCompressor/types';
-import { LoadingOverlay } from '../../utils/loading/LoadingOverlay';
-import { lastPathSegment } from '../../utils/oss/ossTarget';
+import { imageCompressor } from '@/platform/imageCompressor';
+import type { PickedAsset } from '@/platform/mediaPicker/types';
+import { videoCompressor } from '@/platform/videoCompressor';
+import type { CompressedVideo } from '@/platform/videoCompressor/types';
+import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
+import { lastPathSegment } from '@/utils/fileName';
 
 export const COMPRESS_TEXT = '正在压缩';
 

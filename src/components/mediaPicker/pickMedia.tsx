@@ -1,5 +1,5 @@
-import type { PickedAsset } from '../../platform/mediaPicker/types';
-import { showBottomSheetModal } from '../../utils/DialogUtil';
+import type { PickedAsset } from '@/platform/mediaPicker/types';
+import { showBottomSheetModal } from '@/components/dialog/DialogUtil';
 import { MediaPickerSheet, type MediaRequestType } from './MediaPickerSheet';
 
 /**

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import type { RefreshPageController } from '../../base/RefreshPageController';
-import { EmptyType, PageStatus } from '../status/PageStatus';
-import { PageStatusWidgets } from '../status/PageStatusWidgets';
+import type { RefreshPageController } from '@/base/RefreshPageController';
+import { EmptyType, PageStatus } from '@/base/PageStatus';
+import { PageStatusWidgets } from '@/components/status/PageStatusWidgets';
 import { SmartRefreshList } from './SmartRefreshList';
 
 interface Props<T> {

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 
-import { FOOTER_COMPLETE_MS, HEADER_COMPLETE_MS, RefreshController } from '../../base/RefreshController';
-import { ok, RowsLogic, rowsFrom } from '../../base/RowsLogic.fixture';
+import { FOOTER_COMPLETE_MS, HEADER_COMPLETE_MS, RefreshController } from '@/base/RefreshController';
+import { ok, RowsLogic, rowsFrom } from '@/testing/RowsLogic';
 import { PullMetrics, PullTracker, WHEEL_RELEASE_MS } from './PullTracker';
 
 const VIEWPORT = 600;

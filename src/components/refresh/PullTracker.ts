@@ -1,6 +1,6 @@
 import { Animated } from 'react-native';
 
-import type { RefreshController } from '../../base/RefreshController';
+import type { RefreshController } from '@/base/RefreshController';
 
 /**
  * The look of the pull-to-refresh lists. Header and footer sizes, the overscroll limit and the

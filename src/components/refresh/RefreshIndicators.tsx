@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
-import type { LoadFooterState, RefreshController, RefreshHeaderState } from '../../base/RefreshController';
-import { Colors } from '../../utils/style/Colors';
-import { StyleUtil } from '../../utils/style/StyleUtil';
-import { AppText } from '../AppText';
+import type { LoadFooterState, RefreshController, RefreshHeaderState } from '@/base/RefreshController';
+import { Colors } from '@/utils/style/Colors';
+import { StyleUtil } from '@/utils/style/StyleUtil';
+import { AppText } from '@/components/AppText';
 import { ArrowDownIcon } from './icons/ArrowDownIcon';
 import { ArrowUpIcon } from './icons/ArrowUpIcon';
 import { CircularArrowIcon } from './icons/CircularArrowIcon';

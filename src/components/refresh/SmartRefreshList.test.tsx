@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { HEADER_COMPLETE_MS, RefreshController } from '../../base/RefreshController';
-import { AppText } from '../AppText';
+import { HEADER_COMPLETE_MS, RefreshController } from '@/base/RefreshController';
+import { AppText } from '@/components/AppText';
 import { SmartRefreshList } from './SmartRefreshList';
 
 beforeEach(() => jest.useFakeTimers());

@@ -16,7 +16,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { RefreshController } from '../../base/RefreshController';
+import type { RefreshController } from '@/base/RefreshController';
 import { LoadFooter, RefreshHeader } from './RefreshIndicators';
 import { PullTracker, type Scroller } from './PullTracker';
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { AppText } from '../AppText';
-import { PageStatus } from './PageStatus';
+import { AppText } from '@/components/AppText';
+import { PageStatus } from '@/base/PageStatus';
 import { PageStatusWidgets } from './PageStatusWidgets';
 
 const content = <AppText>列表</AppText>;

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../utils/style/Colors';
-import { rpx } from '../../utils/style/ScreenUtil';
-import { lazyStyles, StyleUtil } from '../../utils/style/StyleUtil';
-import { AppText } from '../AppText';
-import { SpinningRing } from '../startGraphics';
-import { EmptyType, PageStatus } from './PageStatus';
+import { Colors } from '@/utils/style/Colors';
+import { rpx } from '@/utils/style/ScreenUtil';
+import { lazyStyles, StyleUtil } from '@/utils/style/StyleUtil';
+import { AppText } from '@/components/AppText';
+import { SpinningRing } from '@/components/startGraphics';
+import { EmptyType, PageStatus } from '@/base/PageStatus';
 
 const emptyImage = require('../../../assets/images/common/empty.png');
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../utils/style/Colors';
-import { AppText } from '../AppText';
+import { Colors } from '@/utils/style/Colors';
+import { AppText } from '@/components/AppText';
 
 const TRACK_COLOR = '#E0E0E0';
 

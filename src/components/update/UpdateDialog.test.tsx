@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { routeStack } from '../../config/navigation';
-import { OverlayTestApp, settle } from '../dialog/testing/OverlayTestApp';
+import { routeStack } from '@/config/navigation';
+import { OverlayTestApp, settle } from '@/testing/OverlayTestApp';
 import { progressLabel } from './NumberProgress';
 import { UpdateDialog, type UpdateDialogOptions } from './UpdateDialog';
 

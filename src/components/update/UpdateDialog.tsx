@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
-import { type CloseOverlay, openOverlay } from '../dialog/overlayRegistry';
+import { type CloseOverlay, openOverlay } from '@/components/dialog/overlayRegistry';
 import { UpdateWidget } from './UpdateWidget';
 
 export interface UpdateDialogOptions {

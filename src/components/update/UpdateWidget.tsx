@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { backKey } from '../../platform/backKey';
+import { backKey } from '@/platform/backKey';
 
-import { Colors } from '../../utils/style/Colors';
-import { rpx, screenWidth } from '../../utils/style/ScreenUtil';
-import { AppText } from '../AppText';
-import { Button } from '../Button';
+import { Colors } from '@/utils/style/Colors';
+import { rpx, screenWidth } from '@/utils/style/ScreenUtil';
+import { AppText } from '@/components/AppText';
+import { Button } from '@/components/Button';
 import { NumberProgress } from './NumberProgress';
 import type { UpdateDialogOptions } from './UpdateDialog';
 

@@ -1,4 +1,4 @@
-import { JsonConvert } from '../../generated/json/base/JsonConvert';
+import { JsonConvert } from '@/generated/json/base/JsonConvert';
 
 /** Switches of the back end, compared with fixed texts by the pages that use them. */
 export class AppSettingEntity extends JsonConvert {

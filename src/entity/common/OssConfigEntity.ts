@@ -1,4 +1,4 @@
-import { JsonConvert } from '../../generated/json/base/JsonConvert';
+import { JsonConvert } from '@/generated/json/base/JsonConvert';
 
 /** Temporary object-storage credentials. */
 export class OssConfigEntity extends JsonConvert {

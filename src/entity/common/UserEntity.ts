@@ -1,4 +1,4 @@
-import { JsonConvert } from '../../generated/json/base/JsonConvert';
+import { JsonConvert } from '@/generated/json/base/JsonConvert';
 
 /** The signed-in user, as the login calls return it and as it is stored. */
 export class UserEntity extends JsonConvert {

@@ -1,4 +1,4 @@
-import { JsonConvert } from '../../generated/json/base/JsonConvert';
+import { JsonConvert } from '@/generated/json/base/JsonConvert';
 
 /** The signed-in account and its merchant. */
 export class UserInfoEntity extends JsonConvert {

@@ -1,4 +1,4 @@
-import { JsonConvert } from '../../generated/json/base/JsonConvert';
+import { JsonConvert } from '@/generated/json/base/JsonConvert';
 import type { MessageItemEntity } from './MessageItemEntity';
 
 /** One page of messages. */

@@ -1,4 +1,4 @@
-import { JsonConvert } from '../../generated/json/base/JsonConvert';
+import { JsonConvert } from '@/generated/json/base/JsonConvert';
 import type { PushAndroidExtras } from './PushAndroidExtras';
 
 /** A notification as the push service delivers it on Android. */

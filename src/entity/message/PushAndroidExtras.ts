@@ -1,4 +1,4 @@
-import { JsonConvert } from '../../generated/json/base/JsonConvert';
+import { JsonConvert } from '@/generated/json/base/JsonConvert';
 
 /** The push service's Android extras, under the service's own keys. */
 export class PushAndroidExtras extends JsonConvert {

@@ -1,4 +1,4 @@
-import { JsonConvert } from '../../generated/json/base/JsonConvert';
+import { JsonConvert } from '@/generated/json/base/JsonConvert';
 
 /** The system part of an iOS notification; the alert texts are not read from it. */
 export class PushIosAps extends JsonConvert {

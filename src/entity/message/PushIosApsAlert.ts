@@ -1,4 +1,4 @@
-import { JsonConvert } from '../../generated/json/base/JsonConvert';
+import { JsonConvert } from '@/generated/json/base/JsonConvert';
 
 /** A notification's alert texts. */
 export class PushIosApsAlert extends JsonConvert {

@@ -1,4 +1,4 @@
-import { JsonConvert } from '../../generated/json/base/JsonConvert';
+import { JsonConvert } from '@/generated/json/base/JsonConvert';
 import type { PushIosAps } from './PushIosAps';
 import type { PushIosExtras } from './PushIosExtras';
 

@@ -1,4 +1,4 @@
-import { JsonConvert } from '../../generated/json/base/JsonConvert';
+import { JsonConvert } from '@/generated/json/base/JsonConvert';
 import type { MerchantItemModel } from './MerchantItemModel';
 
 /** One page of the merchant list. */

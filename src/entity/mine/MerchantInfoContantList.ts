@@ -1,4 +1,4 @@
-import { JsonConvert } from '../../generated/json/base/JsonConvert';
+import { JsonConvert } from '@/generated/json/base/JsonConvert';
 
 /** A contact of the merchant; "contant" is how the wire spells it. */
 export class MerchantInfoContantList extends JsonConvert {

@@ -1,4 +1,4 @@
-import { JsonConvert } from '../../generated/json/base/JsonConvert';
+import { JsonConvert } from '@/generated/json/base/JsonConvert';
 import type { MerchantInfoContantList } from './MerchantInfoContantList';
 import type { MerchantInfoFileList } from './MerchantInfoFileList';
 

@@ -1,4 +1,4 @@
-import { JsonConvert } from '../../generated/json/base/JsonConvert';
+import { JsonConvert } from '@/generated/json/base/JsonConvert';
 
 /** A file of the merchant. */
 export class MerchantInfoFileList extends JsonConvert {

@@ -1,4 +1,4 @@
-import { JsonConvert } from '../../generated/json/base/JsonConvert';
+import { JsonConvert } from '@/generated/json/base/JsonConvert';
 
 /** One merchant of the merchant list. */
 export class MerchantItemModel extends JsonConvert {

@@ -1,4 +1,4 @@
-import type { AppSettingEntity } from '../../entity/common/AppSettingEntity';
+import type { AppSettingEntity } from '@/entity/common/AppSettingEntity';
 import { Kind, type FieldTable } from './base/fieldKinds';
 
 export const appSettingEntityFields: FieldTable<AppSettingEntity> = [

@@ -1,5 +1,5 @@
-import type { MerchantEntity } from '../../entity/mine/MerchantEntity';
-import { MerchantItemModel } from '../../entity/mine/MerchantItemModel';
+import type { MerchantEntity } from '@/entity/mine/MerchantEntity';
+import { MerchantItemModel } from '@/entity/mine/MerchantItemModel';
 import { Kind, type FieldTable } from './base/fieldKinds';
 
 export const merchantEntityFields: FieldTable<MerchantEntity> = [

@@ -1,4 +1,4 @@
-import type { MerchantInfoContantList } from '../../entity/mine/MerchantInfoContantList';
+import type { MerchantInfoContantList } from '@/entity/mine/MerchantInfoContantList';
 import { Kind, type FieldTable } from './base/fieldKinds';
 
 export const merchantInfoContantListFields: FieldTable<MerchantInfoContantList> = [

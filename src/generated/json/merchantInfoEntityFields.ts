@@ -1,6 +1,6 @@
-import type { MerchantInfoEntity } from '../../entity/mine/MerchantInfoEntity';
-import { MerchantInfoContantList } from '../../entity/mine/MerchantInfoContantList';
-import { MerchantInfoFileList } from '../../entity/mine/MerchantInfoFileList';
+import type { MerchantInfoEntity } from '@/entity/mine/MerchantInfoEntity';
+import { MerchantInfoContantList } from '@/entity/mine/MerchantInfoContantList';
+import { MerchantInfoFileList } from '@/entity/mine/MerchantInfoFileList';
 import { Kind, type FieldTable } from './base/fieldKinds';
 import { merchantProfileFields } from './merchantItemModelFields';
 

@@ -1,4 +1,4 @@
-import type { MerchantInfoFileList } from '../../entity/mine/MerchantInfoFileList';
+import type { MerchantInfoFileList } from '@/entity/mine/MerchantInfoFileList';
 import { Kind, type FieldTable } from './base/fieldKinds';
 
 export const merchantInfoFileListFields: FieldTable<MerchantInfoFileList> = [

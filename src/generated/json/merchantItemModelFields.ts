@@ -1,4 +1,4 @@
-import type { MerchantItemModel } from '../../entity/mine/MerchantItemModel';
+import type { MerchantItemModel } from '@/entity/mine/MerchantItemModel';
 import { Kind, type FieldTable } from './base/fieldKinds';
 
 type ProfileKey =

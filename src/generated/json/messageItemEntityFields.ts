@@ -1,4 +1,4 @@
-import type { MessageItemEntity } from '../../entity/message/MessageItemEntity';
+import type { MessageItemEntity } from '@/entity/message/MessageItemEntity';
 import { Kind, type FieldTable } from './base/fieldKinds';
 
 export const messageItemEntityFields: FieldTable<MessageItemEntity> = [

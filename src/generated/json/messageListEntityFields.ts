@@ -1,5 +1,5 @@
-import type { MessageListEntity } from '../../entity/message/MessageListEntity';
-import { MessageItemEntity } from '../../entity/message/MessageItemEntity';
+import type { MessageListEntity } from '@/entity/message/MessageListEntity';
+import { MessageItemEntity } from '@/entity/message/MessageItemEntity';
 import { Kind, type FieldTable } from './base/fieldKinds';
 
 export const messageListEntityFields: FieldTable<MessageListEntity> = [

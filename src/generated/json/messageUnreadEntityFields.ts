@@ -1,4 +1,4 @@
-import type { MessageUnreadEntity } from '../../entity/message/MessageUnreadEntity';
+import type { MessageUnreadEntity } from '@/entity/message/MessageUnreadEntity';
 import { Kind, type FieldTable } from './base/fieldKinds';
 
 export const messageUnreadEntityFields: FieldTable<MessageUnreadEntity> = [

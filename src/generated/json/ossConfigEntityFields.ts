@@ -1,4 +1,4 @@
-import type { OssConfigEntity } from '../../entity/common/OssConfigEntity';
+import type { OssConfigEntity } from '@/entity/common/OssConfigEntity';
 import { Kind, type FieldTable } from './base/fieldKinds';
 
 export const ossConfigEntityFields: FieldTable<OssConfigEntity> = [

@@ -1,5 +1,5 @@
-import type { PushAndroidEntity } from '../../entity/message/PushAndroidEntity';
-import { PushAndroidExtras } from '../../entity/message/PushAndroidExtras';
+import type { PushAndroidEntity } from '@/entity/message/PushAndroidEntity';
+import { PushAndroidExtras } from '@/entity/message/PushAndroidExtras';
 import { Kind, type FieldTable } from './base/fieldKinds';
 
 export const pushAndroidEntityFields: FieldTable<PushAndroidEntity> = [

@@ -1,4 +1,4 @@
-import type { PushAndroidExtras } from '../../entity/message/PushAndroidExtras';
+import type { PushAndroidExtras } from '@/entity/message/PushAndroidExtras';
 import { Kind, type FieldTable } from './base/fieldKinds';
 
 export const pushAndroidExtrasFields: FieldTable<PushAndroidExtras> = [

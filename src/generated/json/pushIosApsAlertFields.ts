@@ -1,4 +1,4 @@
-import type { PushIosApsAlert } from '../../entity/message/PushIosApsAlert';
+import type { PushIosApsAlert } from '@/entity/message/PushIosApsAlert';
 import { Kind, type FieldTable } from './base/fieldKinds';
 
 export const pushIosApsAlertFields: FieldTable<PushIosApsAlert> = [

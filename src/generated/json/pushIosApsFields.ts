@@ -1,4 +1,4 @@
-import type { PushIosAps } from '../../entity/message/PushIosAps';
+import type { PushIosAps } from '@/entity/message/PushIosAps';
 import { Kind, type FieldTable } from './base/fieldKinds';
 
 export const pushIosApsFields: FieldTable<PushIosAps> = [

@@ -1,6 +1,6 @@
-import type { PushIosEntity } from '../../entity/message/PushIosEntity';
-import { PushIosAps } from '../../entity/message/PushIosAps';
-import { PushIosExtras } from '../../entity/message/PushIosExtras';
+import type { PushIosEntity } from '@/entity/message/PushIosEntity';
+import { PushIosAps } from '@/entity/message/PushIosAps';
+import { PushIosExtras } from '@/entity/message/PushIosExtras';
 import { Kind, type FieldTable } from './base/fieldKinds';
 
 export const pushIosEntityFields: FieldTable<PushIosEntity> = [

@@ -1,4 +1,4 @@
-import type { PushIosExtras } from '../../entity/message/PushIosExtras';
+import type { PushIosExtras } from '@/entity/message/PushIosExtras';
 import { Kind, type FieldTable } from './base/fieldKinds';
 
 export const pushIosExtrasFields: FieldTable<PushIosExtras> = [

@@ -1,4 +1,4 @@
-import type { UpdateVersionData } from '../../entity/common/UpdateVersionData';
+import type { UpdateVersionData } from '@/entity/common/UpdateVersionData';
 import { Kind, type FieldTable } from './base/fieldKinds';
 
 export const updateVersionDataFields: FieldTable<UpdateVersionData> = [

@@ -1,4 +1,4 @@
-import type { UserEntity } from '../../entity/common/UserEntity';
+import type { UserEntity } from '@/entity/common/UserEntity';
 import { Kind, type FieldTable } from './base/fieldKinds';
 
 export const userEntityFields: FieldTable<UserEntity> = [

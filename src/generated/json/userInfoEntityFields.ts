@@ -1,4 +1,4 @@
-import type { UserInfoEntity } from '../../entity/common/UserInfoEntity';
+import type { UserInfoEntity } from '@/entity/common/UserInfoEntity';
 import { Kind, type FieldTable } from './base/fieldKinds';
 
 export const userInfoEntityFields: FieldTable<UserInfoEntity> = [

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
-import { Button } from '../../components/Button';
-import { canPop, toNamed } from '../../config/navigation';
-import { checkPermission, toast } from '../../utils/AppTools';
+import { AppText } from '@/components/AppText';
+import { Button } from '@/components/Button';
+import { canPop, toNamed } from '@/config/navigation';
+import { checkPermission, toast } from '@/services/AppTools';
 import {
   type CloseOverlay,
   PickerDataAdapter,
@@ -12,11 +12,11 @@ import {
   showHintDialog,
   showPicker,
   showRadiusDialog,
-} from '../../utils/DialogUtil';
-import { LoadingOverlay } from '../../utils/loading/LoadingOverlay';
-import { Colors } from '../../utils/style/Colors';
-import { rpx } from '../../utils/style/ScreenUtil';
-import { lazyStyles, StyleUtil } from '../../utils/style/StyleUtil';
+} from '@/components/dialog/DialogUtil';
+import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
+import { Colors } from '@/utils/style/Colors';
+import { rpx } from '@/utils/style/ScreenUtil';
+import { lazyStyles, StyleUtil } from '@/utils/style/StyleUtil';
 import { KIT_ROUTE } from './kitRoute';
 import { KitRow, KitSection } from './KitSection';
 

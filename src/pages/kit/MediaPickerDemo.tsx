@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
-import { Button } from '../../components/Button';
-import { compressImages, compressVideos } from '../../components/mediaPicker/compressMedia';
-import type { MediaRequestType } from '../../components/mediaPicker/MediaPickerSheet';
-import { pickMedia } from '../../components/mediaPicker/pickMedia';
-import { AliyunOssUtil } from '../../utils/AliyunOssUtil';
-import { LoadingOverlay } from '../../utils/loading/LoadingOverlay';
-import { toast } from '../../utils/toast';
-import { Colors } from '../../utils/style/Colors';
-import { rpx } from '../../utils/style/ScreenUtil';
-import { lazyStyles, StyleUtil } from '../../utils/style/StyleUtil';
+import { AppText } from '@/components/AppText';
+import { Button } from '@/components/Button';
+import { compressImages, compressVideos } from '@/components/mediaPicker/compressMedia';
+import type { MediaRequestType } from '@/components/mediaPicker/MediaPickerSheet';
+import { pickMedia } from '@/components/mediaPicker/pickMedia';
+import { AliyunOssUtil } from '@/services/AliyunOssUtil';
+import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
+import { toast } from '@/utils/toast';
+import { Colors } from '@/utils/style/Colors';
+import { rpx } from '@/utils/style/ScreenUtil';
+import { lazyStyles, StyleUtil } from '@/utils/style/StyleUtil';
 import { KitRow, KitSection } from './KitSection';
 
 /** The whole road of an upload, as the bridge runs it: sheet, compression, object storage. */

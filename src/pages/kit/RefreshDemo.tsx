@@ -2,15 +2,15 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { type PageQuery, type PageReply, RefreshPageController } from '../../base/RefreshPageController';
-import { useLogic } from '../../base/useLogic';
-import { AppText } from '../../components/AppText';
-import { SmartRefreshList } from '../../components/refresh/SmartRefreshList';
-import { EmptyType } from '../../components/status/PageStatus';
-import { PageStatusWidgets } from '../../components/status/PageStatusWidgets';
-import { Colors } from '../../utils/style/Colors';
-import { rpx } from '../../utils/style/ScreenUtil';
-import { lazyStyles, StyleUtil } from '../../utils/style/StyleUtil';
+import { type PageQuery, type PageReply, RefreshPageController } from '@/base/RefreshPageController';
+import { useLogic } from '@/base/useLogic';
+import { AppText } from '@/components/AppText';
+import { SmartRefreshList } from '@/components/refresh/SmartRefreshList';
+import { EmptyType } from '@/base/PageStatus';
+import { PageStatusWidgets } from '@/components/status/PageStatusWidgets';
+import { Colors } from '@/utils/style/Colors';
+import { rpx } from '@/utils/style/ScreenUtil';
+import { lazyStyles, StyleUtil } from '@/utils/style/StyleUtil';
 import { KitSection } from './KitSection';
 
 const TOTAL_ROWS = 45;

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import type { RouteName } from '../../config/navigation';
-import { settings } from '../../config/settings';
+import type { RouteName } from '@/config/navigation';
+import { settings } from '@/config/settings';
 
 export const KIT_ROUTE = '/__kit' as const;
 

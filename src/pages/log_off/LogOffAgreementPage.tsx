@@ -3,15 +3,15 @@ import { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLogic } from '../../base/useLogic';
-import { AppText } from '../../components/AppText';
-import { BaseScaffold } from '../../components/BaseScaffold';
-import { offNamed } from '../../config/navigation';
-import { settings } from '../../config/settings';
-import { PlatformWebView } from '../../platform/webView';
-import { Colors } from '../../utils/style/Colors';
-import { rpx } from '../../utils/style/ScreenUtil';
-import { lazyStyles, StyleUtil } from '../../utils/style/StyleUtil';
+import { useLogic } from '@/base/useLogic';
+import { AppText } from '@/components/AppText';
+import { BaseScaffold } from '@/components/BaseScaffold';
+import { offNamed } from '@/config/navigation';
+import { settings } from '@/config/settings';
+import { PlatformWebView } from '@/platform/webView';
+import { Colors } from '@/utils/style/Colors';
+import { rpx } from '@/utils/style/ScreenUtil';
+import { lazyStyles, StyleUtil } from '@/utils/style/StyleUtil';
 import { AgreementCountdown } from './AgreementCountdown';
 import { LogOffAgreementLogic } from './LogOffAgreementLogic';
 

@@ -1,7 +1,7 @@
-import { TextEditingController } from '../../components/TextEditingController';
-import { showHintDialog } from '../../utils/DialogUtil';
-import { toast } from '../../utils/toast';
-import { CodeCountdown } from '../login/CodeCountdown';
+import { TextEditingController } from '@/components/TextEditingController';
+import { showHintDialog } from '@/components/dialog/DialogUtil';
+import { toast } from '@/utils/toast';
+import { CodeCountdown } from '@/pages/login/CodeCountdown';
 import type { LogOffLogic } from './LogOffLogic';
 
 export const LOG_OFF_WARNING =

@@ -1,12 +1,12 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-import { ApiRequest } from '../../api/service/ApiRequest';
-import { toLoginPage } from '../../api/service/interceptor/LoginStatusInterceptor';
-import { BasePageController } from '../../base/BasePageController';
-import { PageStatus } from '../../components/status/PageStatus';
-import { MerchantInfoEntity } from '../../entity/mine/MerchantInfoEntity';
-import { LoadingOverlay } from '../../utils/loading/LoadingOverlay';
-import { SharedPreferencesUtil } from '../../utils/SharedPreferencesUtil';
+import { ApiRequest } from '@/api/service/ApiRequest';
+import { toLoginPage } from '@/api/service/interceptor/LoginStatusInterceptor';
+import { BasePageController } from '@/base/BasePageController';
+import { PageStatus } from '@/base/PageStatus';
+import { MerchantInfoEntity } from '@/entity/mine/MerchantInfoEntity';
+import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
+import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { accountKey } from './accountKind';
 
 /** Shown instead of the form when the merchant has no registered account to send a code to. */

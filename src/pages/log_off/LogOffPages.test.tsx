@@ -1,17 +1,17 @@
 /** @jest-environment node */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { MyApp } from '../../main';
-import { routeStack, toNamed } from '../../config/navigation';
-import { settings } from '../../config/settings';
-import type { PlatformWebViewProps } from '../../platform/webView';
-import { LoadingOverlay } from '../../utils/loading/LoadingOverlay';
-import { SharedPreferencesUtil } from '../../utils/SharedPreferencesUtil';
-import { seededLogin, sent, withSessionServer } from '../login/testSupport';
+import { MyApp } from '@/main';
+import { routeStack, toNamed } from '@/config/navigation';
+import { settings } from '@/config/settings';
+import type { PlatformWebViewProps } from '@/platform/webView';
+import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
+import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
+import { seededLogin, sent, withSessionServer } from '@/testing/sessionServer';
 import { LOG_OFF_WARNING } from './LogOffForm';
 
-jest.mock('../../config/RoutesConfig', () => {
-  const { RoutePlaceholderPage } = jest.requireActual('../../testing/RoutePlaceholderPage');
+jest.mock('@/config/RoutesConfig', () => {
+  const { RoutePlaceholderPage } = jest.requireActual('@/testing/RoutePlaceholderPage');
   const { LogOffAgreementPage } = jest.requireActual('./LogOffAgreementPage');
   const { LogOffPage } = jest.requireActual('./LogOffPage');
   return {
@@ -27,7 +27,7 @@ jest.mock('../../config/RoutesConfig', () => {
 });
 
 let mockWebViewProps: PlatformWebViewProps | undefined;
-jest.mock('../../platform/webView', () => ({
+jest.mock('@/platform/webView', () => ({
   PlatformWebView: (props: PlatformWebViewProps) => {
     mockWebViewProps = props;
     return null;

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { TextEditingController } from '../../components/TextEditingController';
+import { TextEditingController } from '@/components/TextEditingController';
 import { readRememberedCredentials } from './rememberedCredentials';
 
 /** What the password login page holds besides its logic: the two texts and the eye toggle. */

@@ -2,17 +2,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { offAllNamed, toNamed } from '../../config/navigation';
-import { UserEntity } from '../../entity/common/UserEntity';
-import { LoadingOverlay } from '../../utils/loading/LoadingOverlay';
-import { SharedPreferencesUtil } from '../../utils/SharedPreferencesUtil';
+import { offAllNamed, toNamed } from '@/config/navigation';
+import { UserEntity } from '@/entity/common/UserEntity';
+import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
+import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { LoginLogic } from './LoginLogic';
 import { PhoneLoginLogic } from './PhoneLoginLogic';
 import { REMEMBERED_PASSWORD_KEY } from './rememberedCredentials';
-import { loadingTextsDuring, seededLogin, sent, withSessionServer } from './testSupport';
+import { loadingTextsDuring, seededLogin, sent, withSessionServer } from '@/testing/sessionServer';
 
-jest.mock('../../config/navigation', () => ({
-  ...jest.requireActual('../../config/navigation'),
+jest.mock('@/config/navigation', () => ({
+  ...jest.requireActual('@/config/navigation'),
   toNamed: jest.fn(),
   offAllNamed: jest.fn(),
 }));

@@ -1,15 +1,15 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Platform } from 'react-native';
 
-import { ApiRequest } from '../../api/service/ApiRequest';
-import type { Logic } from '../../base/LogicRegistry';
-import { offAllNamed, toNamed } from '../../config/navigation';
-import { AppSettingEntity } from '../../entity/common/AppSettingEntity';
-import { UserEntity } from '../../entity/common/UserEntity';
-import { UserInfoEntity } from '../../entity/common/UserInfoEntity';
-import { SharedPreferencesUtil } from '../../utils/SharedPreferencesUtil';
-import { toast } from '../../utils/toast';
-import { needsMerchantChoice } from '../merchant/needsMerchantChoice';
+import { ApiRequest } from '@/api/service/ApiRequest';
+import type { Logic } from '@/base/LogicRegistry';
+import { offAllNamed, toNamed } from '@/config/navigation';
+import { AppSettingEntity } from '@/entity/common/AppSettingEntity';
+import { UserEntity } from '@/entity/common/UserEntity';
+import { UserInfoEntity } from '@/entity/common/UserInfoEntity';
+import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
+import { toast } from '@/utils/toast';
+import { needsMerchantChoice } from '@/pages/merchant/needsMerchantChoice';
 import { rememberPassword } from './rememberedCredentials';
 
 export const LOGIN_LOADING_TEXT = '正在登录';

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
-import { TextEditingController } from '../../components/TextEditingController';
-import { toast } from '../../utils/toast';
+import { TextEditingController } from '@/components/TextEditingController';
+import { toast } from '@/utils/toast';
 import { CodeCountdown } from './CodeCountdown';
 import type { PhoneLoginLogic } from './PhoneLoginLogic';
 

@@ -1,7 +1,7 @@
-import { ApiRequest } from '../../api/service/ApiRequest';
-import { UserEntity } from '../../entity/common/UserEntity';
-import { LoadingOverlay } from '../../utils/loading/LoadingOverlay';
-import { toast } from '../../utils/toast';
+import { ApiRequest } from '@/api/service/ApiRequest';
+import { UserEntity } from '@/entity/common/UserEntity';
+import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
+import { toast } from '@/utils/toast';
 import { LOGIN_LOADING_TEXT, LoginLogic, withoutPassword } from './LoginLogic';
 
 /** The SMS-code login; it ends like every login, in `checkMerchant`. */

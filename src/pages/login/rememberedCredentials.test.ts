@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { SharedPreferencesUtil } from '../../utils/SharedPreferencesUtil';
-import type { SecureStorageApi } from '../../platform/secureStorage/types';
+import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
+import type { SecureStorageApi } from '@/platform/secureStorage/types';
 import {
   readRememberedCredentials,
   REMEMBERED_PASSWORD_KEY,

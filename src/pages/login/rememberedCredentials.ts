@@ -1,7 +1,7 @@
-import { UserEntity } from '../../entity/common/UserEntity';
-import { secureStorage } from '../../platform/secureStorage';
-import type { SecureStorageApi } from '../../platform/secureStorage/types';
-import { SharedPreferencesUtil } from '../../utils/SharedPreferencesUtil';
+import { UserEntity } from '@/entity/common/UserEntity';
+import { secureStorage } from '@/platform/secureStorage';
+import type { SecureStorageApi } from '@/platform/secureStorage/types';
+import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 
 /** Where the password of the last password login is kept. */
 export const REMEMBERED_PASSWORD_KEY = 'login.password';

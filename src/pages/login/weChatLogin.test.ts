@@ -1,20 +1,20 @@
 /** @jest-environment node */
 import * as SecureStore from 'expo-secure-store';
 
-import { BuildConfig } from '../../config/BuildConfig';
-import { offAllNamed, toNamed } from '../../config/navigation';
-import { weChat } from '../../platform/wechat';
-import { weChatSimulator } from '../../platform/wechat/simulator';
-import { LoadingOverlay } from '../../utils/loading/LoadingOverlay';
-import { SharedPreferencesUtil } from '../../utils/SharedPreferencesUtil';
+import { BuildConfig } from '@/config/BuildConfig';
+import { offAllNamed, toNamed } from '@/config/navigation';
+import { weChat } from '@/platform/wechat';
+import { weChatSimulator } from '@/platform/wechat/simulator';
+import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
+import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { LoginLogic } from './LoginLogic';
 import { PhoneLoginLogic } from './PhoneLoginLogic';
 import { REMEMBERED_PASSWORD_KEY } from './rememberedCredentials';
-import { seededLogin, sent, withSessionServer } from './testSupport';
+import { seededLogin, sent, withSessionServer } from '@/testing/sessionServer';
 import { createWeChatSubscriber, weChatScene } from './weChatLogin';
 
-jest.mock('../../config/navigation', () => ({
-  ...jest.requireActual('../../config/navigation'),
+jest.mock('@/config/navigation', () => ({
+  ...jest.requireActual('@/config/navigation'),
   toNamed: jest.fn(),
   offAllNamed: jest.fn(),
 }));

@@ -1,8 +1,8 @@
-import { BuildConfig } from '../../config/BuildConfig';
-import { navigatorKey, type RouteName } from '../../config/navigation';
-import { UserEntity } from '../../entity/common/UserEntity';
-import type { WeChatApi, WeChatResponse, WeChatResponseListener } from '../../platform/wechat/types';
-import { toast } from '../../utils/toast';
+import { BuildConfig } from '@/config/BuildConfig';
+import { navigatorKey, type RouteName } from '@/config/navigation';
+import { UserEntity } from '@/entity/common/UserEntity';
+import type { WeChatApi, WeChatResponse, WeChatResponseListener } from '@/platform/wechat/types';
+import { toast } from '@/utils/toast';
 import { type LoginLogic, withoutPassword } from './LoginLogic';
 
 export const WECHAT_AUTH_SCOPE = 'snsapi_userinfo';

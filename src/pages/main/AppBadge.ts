@@ -1,5 +1,5 @@
-import { BuildConfig } from '../../config/BuildConfig';
-import { SharedPreferencesUtil } from '../../utils/SharedPreferencesUtil';
+import { BuildConfig } from '@/config/BuildConfig';
+import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 
 const BADGE_KEY = 'badgeNumber';
 

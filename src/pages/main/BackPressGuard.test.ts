@@ -1,4 +1,4 @@
-import { LoadingOverlay } from '../../utils/loading/LoadingOverlay';
+import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
 import { BackPressGuard } from './BackPressGuard';
 
 const toastShown = () => {

@@ -1,4 +1,4 @@
-import { toast } from '../../utils/toast';
+import { toast } from '@/utils/toast';
 
 /** A second back press within this time leaves the app (inclusive). */
 export const LEAVE_WINDOW_MS = 2000;

@@ -1,11 +1,11 @@
 /** @jest-environment node */
-import { ApiRequest } from '../../api/service/ApiRequest';
-import { ResponseResult } from '../../api/service/ResponseResult';
-import { MessageUnreadEntity } from '../../entity/message/MessageUnreadEntity';
-import { pushSimulator } from '../../platform/push/simulator';
-import { LoadingOverlay } from '../../utils/loading/LoadingOverlay';
-import { SharedPreferencesUtil } from '../../utils/SharedPreferencesUtil';
-import { seededToken, withSessionServer } from '../login/testSupport';
+import { ApiRequest } from '@/api/service/ApiRequest';
+import { ResponseResult } from '@/api/service/ResponseResult';
+import { MessageUnreadEntity } from '@/entity/message/MessageUnreadEntity';
+import { pushSimulator } from '@/platform/push/simulator';
+import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
+import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
+import { seededToken, withSessionServer } from '@/testing/sessionServer';
 import { setPrivacyStatusReporter } from './privacyReport';
 import { MainLogic } from './MainLogic';
 

@@ -1,6 +1,6 @@
-import { ApiRequest } from '../../api/service/ApiRequest';
-import { MessageUnreadEntity } from '../../entity/message/MessageUnreadEntity';
-import { UpdateController } from '../setting/UpdateController';
+import { ApiRequest } from '@/api/service/ApiRequest';
+import { MessageUnreadEntity } from '@/entity/message/MessageUnreadEntity';
+import { UpdateController } from '@/pages/setting/UpdateController';
 import { AppBadge } from './AppBadge';
 import { reportPrivacyConsent } from './privacyReport';
 

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { LogicRegistry } from '../../base/LogicRegistry';
-import { offAllNamed, routeStack, toNamed } from '../../config/navigation';
-import { MyApp } from '../../main';
-import { appExitSimulator } from '../../platform/appExit/simulator';
-import { pushSimulator } from '../../platform/push/simulator';
-import { LoadingOverlay } from '../../utils/loading/LoadingOverlay';
-import { SharedPreferencesUtil } from '../../utils/SharedPreferencesUtil';
+import { LogicRegistry } from '@/base/LogicRegistry';
+import { offAllNamed, routeStack, toNamed } from '@/config/navigation';
+import { MyApp } from '@/main';
+import { appExitSimulator } from '@/platform/appExit/simulator';
+import { pushSimulator } from '@/platform/push/simulator';
+import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
+import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { MainLogic } from './MainLogic';
 
-jest.mock('../../config/RoutesConfig', () => {
-  const { RoutePlaceholderPage } = jest.requireActual('../../testing/RoutePlaceholderPage');
+jest.mock('@/config/RoutesConfig', () => {
+  const { RoutePlaceholderPage } = jest.requireActual('@/testing/RoutePlaceholderPage');
   const { MainPage } = jest.requireActual('./MainPage');
   return {
     RoutesConfig: {
@@ -29,14 +29,14 @@ const mockBuilt: string[] = [];
 function mockTab(name: string) {
   return function TabPage() {
     const { useState } = jest.requireActual('react');
-    const { AppText } = jest.requireActual('../../components/AppText');
+    const { AppText } = jest.requireActual('@/components/AppText');
     useState(() => mockBuilt.push(name));
     return <AppText testID={`page.${name}`}>{name}</AppText>;
   };
 }
-jest.mock('../tab/home/HomePage', () => ({ HomePage: mockTab('home') }));
-jest.mock('../tab/message/MessagePage', () => ({ MessagePage: mockTab('message') }));
-jest.mock('../tab/mine/MinePage', () => ({ MinePage: mockTab('mine') }));
+jest.mock('@/pages/tab/home/HomePage', () => ({ HomePage: mockTab('home') }));
+jest.mock('@/pages/tab/message/MessagePage', () => ({ MessagePage: mockTab('message') }));
+jest.mock('@/pages/tab/mine/MinePage', () => ({ MinePage: mockTab('mine') }));
 
 // Long enough for a tab icon's bounce (480 ms) to end inside act.
 const settle = (ms = 20) =>

@@ -1,13 +1,13 @@
 import { Platform } from 'react-native';
 
-import { BuildConfig } from '../../config/BuildConfig';
-import { toNamed } from '../../config/navigation';
-import { pushSimulator } from '../../platform/push/simulator';
-import { SharedPreferencesUtil } from '../../utils/SharedPreferencesUtil';
+import { BuildConfig } from '@/config/BuildConfig';
+import { toNamed } from '@/config/navigation';
+import { pushSimulator } from '@/platform/push/simulator';
+import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { MainPush, MAX_ALIAS_ATTEMPTS } from './MainPush';
 
-jest.mock('../../config/navigation', () => ({
-  ...jest.requireActual('../../config/navigation'),
+jest.mock('@/config/navigation', () => ({
+  ...jest.requireActual('@/config/navigation'),
   toNamed: jest.fn(),
 }));
 

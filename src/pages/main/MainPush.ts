@@ -1,13 +1,13 @@
 import { Platform } from 'react-native';
 
-import { BuildConfig } from '../../config/BuildConfig';
-import { toNamed } from '../../config/navigation';
-import { PushAndroidEntity } from '../../entity/message/PushAndroidEntity';
-import { PushIosEntity } from '../../entity/message/PushIosEntity';
-import { isJsonObject } from '../../generated/json/base/jsonValues';
-import type { PushNotificationEvent, PushPayload } from '../../platform/push';
-import { SharedPreferencesUtil } from '../../utils/SharedPreferencesUtil';
-import type { WebViewArgument } from '../web/WebViewArgument';
+import { BuildConfig } from '@/config/BuildConfig';
+import { toNamed } from '@/config/navigation';
+import { PushAndroidEntity } from '@/entity/message/PushAndroidEntity';
+import { PushIosEntity } from '@/entity/message/PushIosEntity';
+import { isJsonObject } from '@/generated/json/base/jsonValues';
+import type { PushNotificationEvent, PushPayload } from '@/platform/push';
+import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
+import type { WebViewArgument } from '@/pages/web/WebViewArgument';
 import { AppBadge } from './AppBadge';
 
 /** A push service that fails every time is asked this often, then left alone until the next start. */

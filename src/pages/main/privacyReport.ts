@@ -1,5 +1,5 @@
-import { share } from '../../platform/share';
-import type { PrivacyReportAnswer } from '../../platform/share';
+import { share } from '@/platform/share';
+import type { PrivacyReportAnswer } from '@/platform/share';
 
 /** The one ShareSDK call the workbench makes. */
 export interface PrivacyStatusReporter {

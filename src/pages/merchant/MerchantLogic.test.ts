@@ -1,12 +1,12 @@
 /** @jest-environment node */
-import { PageStatus } from '../../components/status/PageStatus';
-import { canPop, offNamed, pop } from '../../config/navigation';
-import { SharedPreferencesUtil } from '../../utils/SharedPreferencesUtil';
-import { loadingTextsDuring, seededToken, sent, withSessionServer } from '../login/testSupport';
+import { PageStatus } from '@/base/PageStatus';
+import { canPop, offNamed, pop } from '@/config/navigation';
+import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
+import { loadingTextsDuring, seededToken, sent, withSessionServer } from '@/testing/sessionServer';
 import { MerchantLogic } from './MerchantLogic';
 
-jest.mock('../../config/navigation', () => ({
-  ...jest.requireActual('../../config/navigation'),
+jest.mock('@/config/navigation', () => ({
+  ...jest.requireActual('@/config/navigation'),
   canPop: jest.fn(),
   pop: jest.fn(),
   offNamed: jest.fn(),

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { ApiRequest } from '../../api/service/ApiRequest';
-import { type PageQuery, type PageReply, RefreshPageController } from '../../base/RefreshPageController';
-import { canPop, offNamed, pop } from '../../config/navigation';
-import { MerchantEntity } from '../../entity/mine/MerchantEntity';
-import type { MerchantItemModel } from '../../entity/mine/MerchantItemModel';
+import { ApiRequest } from '@/api/service/ApiRequest';
+import { type PageQuery, type PageReply, RefreshPageController } from '@/base/RefreshPageController';
+import { canPop, offNamed, pop } from '@/config/navigation';
+import { MerchantEntity } from '@/entity/mine/MerchantEntity';
+import type { MerchantItemModel } from '@/entity/mine/MerchantItemModel';
 
 /** The merchants the account may act for, page by page, and the switch to the one tapped. */
 export class MerchantLogic extends RefreshPageController<MerchantItemModel> {

@@ -1,21 +1,21 @@
 /** @jest-environment node */
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { MyApp } from '../../main';
-import { LoadingOverlay } from '../../utils/loading/LoadingOverlay';
-import { SharedPreferencesUtil } from '../../utils/SharedPreferencesUtil';
-import { seededToken, withSessionServer } from '../login/testSupport';
+import { MyApp } from '@/main';
+import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
+import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
+import { seededToken, withSessionServer } from '@/testing/sessionServer';
 
-jest.mock('../../config/RoutesConfig', () => {
+jest.mock('@/config/RoutesConfig', () => {
   const { MerchantPage } = jest.requireActual('./MerchantPage');
   return { RoutesConfig: { routePages: [{ name: '/splash', page: MerchantPage }] } };
 });
 
 // Every text drawn, in order: a row draws its merchant's name once.
 const mockDrawn: string[] = [];
-jest.mock('../../components/AppText', () => {
+jest.mock('@/components/AppText', () => {
   const { createElement } = jest.requireActual('react');
-  const actual = jest.requireActual('../../components/AppText');
+  const actual = jest.requireActual('@/components/AppText');
   return {
     AppText: (props: { children?: unknown }) => {
       mockDrawn.push(String(props.children));

@@ -2,14 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { type ListRenderItem, Pressable, StyleSheet } from 'react-native';
 
-import { useLogic } from '../../base/useLogic';
-import { AppText } from '../../components/AppText';
-import { BaseScaffold } from '../../components/BaseScaffold';
-import { PagedRefreshList } from '../../components/refresh/PagedRefreshList';
-import type { MerchantItemModel } from '../../entity/mine/MerchantItemModel';
-import { Colors } from '../../utils/style/Colors';
-import { rpx } from '../../utils/style/ScreenUtil';
-import { lazyStyles, StyleUtil } from '../../utils/style/StyleUtil';
+import { useLogic } from '@/base/useLogic';
+import { AppText } from '@/components/AppText';
+import { BaseScaffold } from '@/components/BaseScaffold';
+import { PagedRefreshList } from '@/components/refresh/PagedRefreshList';
+import type { MerchantItemModel } from '@/entity/mine/MerchantItemModel';
+import { Colors } from '@/utils/style/Colors';
+import { rpx } from '@/utils/style/ScreenUtil';
+import { lazyStyles, StyleUtil } from '@/utils/style/StyleUtil';
 import { CheckMarkIcon } from './CheckMarkIcon';
 import { MerchantLogic } from './MerchantLogic';
 

@@ -1,4 +1,4 @@
-import type { UserInfoEntity } from '../../entity/common/UserInfoEntity';
+import type { UserInfoEntity } from '@/entity/common/UserInfoEntity';
 
 /** The back end marks an account not yet tied to a merchant with -1 in both ids. */
 export function needsMerchantChoice(info: UserInfoEntity | undefined): boolean {

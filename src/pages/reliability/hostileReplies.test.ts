@@ -9,23 +9,23 @@ import {
   seededRandom,
   suiteSeeds,
 } from '../../../devserver/testing/hostileReplies';
-import { UNREADABLE_PAYLOAD, UNREADABLE_REPLY } from '../../api/service/interceptor/FailureKind';
-import { PageStatus } from '../../components/status/PageStatus';
-import { offAllNamed, offNamed, toNamed } from '../../config/navigation';
-import { AliyunOssUtil, OSS_INIT_FAILED } from '../../utils/AliyunOssUtil';
-import { LoadingOverlay } from '../../utils/loading/LoadingOverlay';
-import { SharedPreferencesUtil } from '../../utils/SharedPreferencesUtil';
-import { LoginLogic } from '../login/LoginLogic';
-import { seededToken, withSessionServer } from '../login/testSupport';
-import { MerchantLogic } from '../merchant/MerchantLogic';
-import { SplashLogic } from '../splash/SplashLogic';
+import { UNREADABLE_PAYLOAD, UNREADABLE_REPLY } from '@/api/service/interceptor/FailureKind';
+import { PageStatus } from '@/base/PageStatus';
+import { offAllNamed, offNamed, toNamed } from '@/config/navigation';
+import { AliyunOssUtil, OSS_INIT_FAILED } from '@/services/AliyunOssUtil';
+import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
+import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
+import { LoginLogic } from '@/pages/login/LoginLogic';
+import { seededToken, withSessionServer } from '@/testing/sessionServer';
+import { MerchantLogic } from '@/pages/merchant/MerchantLogic';
+import { SplashLogic } from '@/pages/splash/SplashLogic';
 
 // Hostile replies against the four calls a user cannot get past without: the login, the start-up
 // check, a paged list and the upload credentials. Each case is named by its seed; replay one with
 // HOSTILE_SEED=<seed> npx jest src/pages/reliability.
 
-jest.mock('../../config/navigation', () => ({
-  ...jest.requireActual('../../config/navigation'),
+jest.mock('@/config/navigation', () => ({
+  ...jest.requireActual('@/config/navigation'),
   offNamed: jest.fn(),
   offAllNamed: jest.fn(),
   toNamed: jest.fn(),

@@ -1,14 +1,14 @@
 import { action, makeObservable, observable } from 'mobx';
 import { AppState, type NativeEventSubscription } from 'react-native';
 
-import type { Logic } from '../../base/LogicRegistry';
-import { BuildConfig } from '../../config/BuildConfig';
-import { offNamed, pop } from '../../config/navigation';
-import { ScannerController, scanner } from '../../platform/scanner';
-import { showHintDialog } from '../../utils/DialogUtil';
-import { SharedPreferencesUtil } from '../../utils/SharedPreferencesUtil';
-import { toast } from '../../utils/toast';
-import type { WebViewArgument } from '../web/WebViewArgument';
+import type { Logic } from '@/base/LogicRegistry';
+import { BuildConfig } from '@/config/BuildConfig';
+import { offNamed, pop } from '@/config/navigation';
+import { ScannerController, scanner } from '@/platform/scanner';
+import { showHintDialog } from '@/components/dialog/DialogUtil';
+import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
+import { toast } from '@/utils/toast';
+import type { WebViewArgument } from '@/pages/web/WebViewArgument';
 
 /** Until the first visit has shown the scanner once, it waits this long before appearing. */
 export const FIRST_VISIT_DELAY_MS = 300;

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { MyApp } from '../../main';
-import { BuildConfig } from '../../config/BuildConfig';
-import { navigatorKey, routeStack, toNamed } from '../../config/navigation';
-import { permissionSimulator } from '../../platform/permissions/simulator';
-import { scannerSimulator } from '../../platform/scanner/simulator';
-import { LoadingOverlay } from '../../utils/loading/LoadingOverlay';
-import { SharedPreferencesUtil } from '../../utils/SharedPreferencesUtil';
+import { MyApp } from '@/main';
+import { BuildConfig } from '@/config/BuildConfig';
+import { navigatorKey, routeStack, toNamed } from '@/config/navigation';
+import { permissionSimulator } from '@/platform/permissions/simulator';
+import { scannerSimulator } from '@/platform/scanner/simulator';
+import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
+import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { CAMERA_REFUSED_MESSAGE } from './ScanLogic';
 
-jest.mock('../../config/RoutesConfig', () => {
-  const { RoutePlaceholderPage } = jest.requireActual('../../testing/RoutePlaceholderPage');
+jest.mock('@/config/RoutesConfig', () => {
+  const { RoutePlaceholderPage } = jest.requireActual('@/testing/RoutePlaceholderPage');
   const { ScanPage } = jest.requireActual('./ScanPage');
   return {
     RoutesConfig: {
@@ -24,10 +24,10 @@ jest.mock('../../config/RoutesConfig', () => {
   };
 });
 // The browser side of the scanner and the permission prompt, with the camera preview left out.
-jest.mock('../../platform/scanner', () => jest.requireActual('../../platform/scanner/index.web'));
-jest.mock('../../platform/permissions', () => jest.requireActual('../../platform/permissions/index.web'));
+jest.mock('@/platform/scanner', () => jest.requireActual('@/platform/scanner/index.web'));
+jest.mock('@/platform/permissions', () => jest.requireActual('@/platform/permissions/index.web'));
 let mockCameraTorch: boolean | undefined;
-jest.mock('../../platform/scanner/CameraScanner', () => ({
+jest.mock('@/platform/scanner/CameraScanner', () => ({
   CameraScanner: jest
     .requireActual('mobx-react-lite')
     .observer(({ controller }: { controller: { torchOn: boolean } }) => {

@@ -4,15 +4,15 @@ import { useEffect, useState } from 'react';
 import { Image, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLogic } from '../../base/useLogic';
-import { AppText } from '../../components/AppText';
-import { Button } from '../../components/Button';
-import { pop } from '../../config/navigation';
-import { ScannerView } from '../../platform/scanner';
-import { scanAreaTop } from '../../platform/scanner/ScanOverlay';
-import { Colors } from '../../utils/style/Colors';
-import { rpx } from '../../utils/style/ScreenUtil';
-import { lazyStyles, StyleUtil } from '../../utils/style/StyleUtil';
+import { useLogic } from '@/base/useLogic';
+import { AppText } from '@/components/AppText';
+import { Button } from '@/components/Button';
+import { pop } from '@/config/navigation';
+import { ScannerView } from '@/platform/scanner';
+import { scanAreaTop } from '@/platform/scanner/ScanOverlay';
+import { Colors } from '@/utils/style/Colors';
+import { rpx } from '@/utils/style/ScreenUtil';
+import { lazyStyles, StyleUtil } from '@/utils/style/StyleUtil';
 import { ScanLogic } from './ScanLogic';
 
 const scanBack = require('../../../assets/images/scan/scan_back.png');

@@ -2,25 +2,25 @@
 import { File, Paths } from 'expo-file-system';
 
 import { call } from '../../../devserver/testing/call';
-import { ApiRequest } from '../../api/service/ApiRequest';
-import { BuildConfig } from '../../config/BuildConfig';
-import { offAllNamed, toNamed } from '../../config/navigation';
-import { settings } from '../../config/settings';
-import { UserEntity } from '../../entity/common/UserEntity';
-import { pushSimulator } from '../../platform/push/simulator';
-import { showHintDialog, showPicker } from '../../utils/DialogUtil';
-import { LoadingOverlay } from '../../utils/loading/LoadingOverlay';
-import { SharedPreferencesUtil } from '../../utils/SharedPreferencesUtil';
-import { withSessionServer } from '../login/testSupport';
+import { ApiRequest } from '@/api/service/ApiRequest';
+import { BuildConfig } from '@/config/BuildConfig';
+import { offAllNamed, toNamed } from '@/config/navigation';
+import { settings } from '@/config/settings';
+import { UserEntity } from '@/entity/common/UserEntity';
+import { pushSimulator } from '@/platform/push/simulator';
+import { showHintDialog, showPicker } from '@/components/dialog/DialogUtil';
+import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
+import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
+import { withSessionServer } from '@/testing/sessionServer';
 import { SettingLogic } from './SettingLogic';
 
-jest.mock('../../config/navigation', () => ({
-  ...jest.requireActual('../../config/navigation'),
+jest.mock('@/config/navigation', () => ({
+  ...jest.requireActual('@/config/navigation'),
   toNamed: jest.fn(() => Promise.resolve(undefined)),
   offAllNamed: jest.fn(() => Promise.resolve(undefined)),
 }));
-jest.mock('../../utils/DialogUtil', () => ({
-  ...jest.requireActual('../../utils/DialogUtil'),
+jest.mock('@/components/dialog/DialogUtil', () => ({
+  ...jest.requireActual('@/components/dialog/DialogUtil'),
   showHintDialog: jest.fn(() => Promise.resolve()),
   showPicker: jest.fn(() => Promise.resolve(undefined)),
 }));

@@ -1,17 +1,17 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Platform } from 'react-native';
 
-import { ApiRequest } from '../../api/service/ApiRequest';
-import { BuildConfig, environments, PRODUCTION_ENV_NAME } from '../../config/BuildConfig';
-import { offAllNamed, toNamed } from '../../config/navigation';
-import { AppSettingEntity } from '../../entity/common/AppSettingEntity';
-import { CacheUtil } from '../../utils/CacheUtil';
-import { PickerDataAdapter, showHintDialog, showPicker } from '../../utils/DialogUtil';
-import { LoadingOverlay } from '../../utils/loading/LoadingOverlay';
-import { SharedPreferencesUtil } from '../../utils/SharedPreferencesUtil';
-import { StyleUtil } from '../../utils/style/StyleUtil';
-import { toast } from '../../utils/toast';
-import type { WebViewArgument } from '../web/WebViewArgument';
+import { ApiRequest } from '@/api/service/ApiRequest';
+import { BuildConfig, environments, PRODUCTION_ENV_NAME } from '@/config/BuildConfig';
+import { offAllNamed, toNamed } from '@/config/navigation';
+import { AppSettingEntity } from '@/entity/common/AppSettingEntity';
+import { CacheUtil } from '@/services/CacheUtil';
+import { PickerDataAdapter, showHintDialog, showPicker } from '@/components/dialog/DialogUtil';
+import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
+import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
+import { StyleUtil } from '@/utils/style/StyleUtil';
+import { toast } from '@/utils/toast';
+import type { WebViewArgument } from '@/pages/web/WebViewArgument';
 import { UpdateController } from './UpdateController';
 
 /** The agreement and permission pages of the web application, in the order the page lists them. */

@@ -3,15 +3,15 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useLogic } from '../../base/useLogic';
-import { AppText } from '../../components/AppText';
-import { BaseScaffold } from '../../components/BaseScaffold';
-import { Button } from '../../components/Button';
-import { appVersion } from '../../config/appInfo';
-import { Colors } from '../../utils/style/Colors';
-import { rpx } from '../../utils/style/ScreenUtil';
-import { lazyStyles, StyleUtil } from '../../utils/style/StyleUtil';
-import { ForwardArrowIcon } from '../../components/icons/ForwardArrowIcon';
+import { useLogic } from '@/base/useLogic';
+import { AppText } from '@/components/AppText';
+import { BaseScaffold } from '@/components/BaseScaffold';
+import { Button } from '@/components/Button';
+import { appVersion } from '@/config/appInfo';
+import { Colors } from '@/utils/style/Colors';
+import { rpx } from '@/utils/style/ScreenUtil';
+import { lazyStyles, StyleUtil } from '@/utils/style/StyleUtil';
+import { ForwardArrowIcon } from '@/components/icons/ForwardArrowIcon';
 import { SettingLogic } from './SettingLogic';
 
 const NEW_MARK_COLOR = '#FF3B30';

@@ -5,20 +5,20 @@ import type { AddressInfo } from 'node:net';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import type { FaultKind } from '../../../devserver/state/FaultSwitch';
 import { call } from '../../../devserver/testing/call';
-import type { OverlayEntry } from '../../components/dialog/overlayRegistry';
-import type { UpdateDialog } from '../../components/update/UpdateDialog';
-import { settings } from '../../config/settings';
-import { appUpdateSimulator } from '../../platform/appUpdate/simulator';
-import { urlLauncherSimulator } from '../../platform/urlLauncher/simulator';
-import { LoadingOverlay } from '../../utils/loading/LoadingOverlay';
-import { SharedPreferencesUtil } from '../../utils/SharedPreferencesUtil';
+import type { OverlayEntry } from '@/components/dialog/overlayRegistry';
+import type { UpdateDialog } from '@/components/update/UpdateDialog';
+import { settings } from '@/config/settings';
+import { appUpdateSimulator } from '@/platform/appUpdate/simulator';
+import { urlLauncherSimulator } from '@/platform/urlLauncher/simulator';
+import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
+import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { UpdateController } from './UpdateController';
 
-jest.mock('../../platform/appUpdate', () => jest.requireActual('../../platform/appUpdate/index.web'));
-jest.mock('../../platform/urlLauncher', () => jest.requireActual('../../platform/urlLauncher/index.web'));
+jest.mock('@/platform/appUpdate', () => jest.requireActual('@/platform/appUpdate/index.web'));
+jest.mock('@/platform/urlLauncher', () => jest.requireActual('@/platform/urlLauncher/index.web'));
 
 let mockBuildNumber = '41';
-jest.mock('../../config/appInfo', () => ({
+jest.mock('@/config/appInfo', () => ({
   appVersion: '1.0.41',
   get appBuildNumber() {
     return mockBuildNumber;
@@ -31,7 +31,7 @@ interface OpenedOverlay {
   closed: boolean;
 }
 const mockOverlays: OpenedOverlay[] = [];
-jest.mock('../../components/dialog/overlayRegistry', () => ({
+jest.mock('@/components/dialog/overlayRegistry', () => ({
   openOverlay: (entry: OverlayEntry) =>
     new Promise((resolve) => {
       const opened: OpenedOverlay = { entry, closed: false };

@@ -1,16 +1,16 @@
 import { type AxiosInstance, create } from 'axios';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import type { Logic } from '../../base/LogicRegistry';
-import { UpdateDialog } from '../../components/update/UpdateDialog';
-import { appBuildNumber } from '../../config/appInfo';
-import { settings } from '../../config/settings';
-import { UpdateVersionData } from '../../entity/common/UpdateVersionData';
-import { isJsonObject } from '../../generated/json/base/jsonValues';
-import { appUpdate, type DownloadTask } from '../../platform/appUpdate';
-import { rpx } from '../../utils/style/ScreenUtil';
-import { SharedPreferencesUtil } from '../../utils/SharedPreferencesUtil';
-import { toast } from '../../utils/toast';
+import type { Logic } from '@/base/LogicRegistry';
+import { UpdateDialog } from '@/components/update/UpdateDialog';
+import { appBuildNumber } from '@/config/appInfo';
+import { settings } from '@/config/settings';
+import { UpdateVersionData } from '@/entity/common/UpdateVersionData';
+import { isJsonObject } from '@/generated/json/base/jsonValues';
+import { appUpdate, type DownloadTask } from '@/platform/appUpdate';
+import { rpx } from '@/utils/style/ScreenUtil';
+import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
+import { toast } from '@/utils/toast';
 
 const HTTP_TIMEOUT_MS = 15_000;
 

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
-import { Button } from '../../components/Button';
-import { toNamed } from '../../config/navigation';
-import { Colors } from '../../utils/style/Colors';
-import { rpx } from '../../utils/style/ScreenUtil';
-import { lazyStyles, StyleUtil } from '../../utils/style/StyleUtil';
-import type { WebViewArgument } from '../web/WebViewArgument';
+import { AppText } from '@/components/AppText';
+import { Button } from '@/components/Button';
+import { toNamed } from '@/config/navigation';
+import { Colors } from '@/utils/style/Colors';
+import { rpx } from '@/utils/style/ScreenUtil';
+import { lazyStyles, StyleUtil } from '@/utils/style/StyleUtil';
+import type { WebViewArgument } from '@/pages/web/WebViewArgument';
 
 function openAgreement(url: string, title: string): void {
   const argument: WebViewArgument = { url, title, useWebTitle: false, backgroundColor: Colors.white };

@@ -1,9 +1,9 @@
-import { ApiRequest } from '../../api/service/ApiRequest';
-import type { Logic } from '../../base/LogicRegistry';
-import { offAllNamed, offNamed } from '../../config/navigation';
-import { UserInfoEntity } from '../../entity/common/UserInfoEntity';
-import { SharedPreferencesUtil } from '../../utils/SharedPreferencesUtil';
-import { needsMerchantChoice } from '../merchant/needsMerchantChoice';
+import { ApiRequest } from '@/api/service/ApiRequest';
+import type { Logic } from '@/base/LogicRegistry';
+import { offAllNamed, offNamed } from '@/config/navigation';
+import { UserInfoEntity } from '@/entity/common/UserInfoEntity';
+import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
+import { needsMerchantChoice } from '@/pages/merchant/needsMerchantChoice';
 
 /** The start-up gate: login page, merchant choice or workbench. */
 export class SplashLogic implements Logic {

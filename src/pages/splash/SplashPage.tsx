@@ -2,12 +2,12 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLogic } from '../../base/useLogic';
-import { AppText } from '../../components/AppText';
-import { showRadiusDialog } from '../../utils/DialogUtil';
-import { Colors } from '../../utils/style/Colors';
-import { rpx, screenWidth } from '../../utils/style/ScreenUtil';
-import { lazyStyles, StyleUtil } from '../../utils/style/StyleUtil';
+import { useLogic } from '@/base/useLogic';
+import { AppText } from '@/components/AppText';
+import { showRadiusDialog } from '@/components/dialog/DialogUtil';
+import { Colors } from '@/utils/style/Colors';
+import { rpx, screenWidth } from '@/utils/style/ScreenUtil';
+import { lazyStyles, StyleUtil } from '@/utils/style/StyleUtil';
 import { PrivacyConsentDialog } from './PrivacyConsentDialog';
 import { hasAgreedPrivacy, initSdk, quitWithoutConsent } from './splashStartUp';
 import { SplashLogic } from './SplashLogic';

@@ -1,11 +1,11 @@
 import { Platform } from 'react-native';
 
-import { BuildConfig } from '../../config/BuildConfig';
-import { offNamed, pop } from '../../config/navigation';
-import { settings } from '../../config/settings';
-import { appExit } from '../../platform/appExit';
-import { weChat } from '../../platform/wechat';
-import { SharedPreferencesUtil } from '../../utils/SharedPreferencesUtil';
+import { BuildConfig } from '@/config/BuildConfig';
+import { offNamed, pop } from '@/config/navigation';
+import { settings } from '@/config/settings';
+import { appExit } from '@/platform/appExit';
+import { weChat } from '@/platform/wechat';
+import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import type { SplashLogic } from './SplashLogic';
 
 export const AGREE_PRIVACY_KEY = 'agreePrivacy';

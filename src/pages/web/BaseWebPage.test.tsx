@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect as mockUseEffect } from 'react';
 
-import { MyApp } from '../../main';
-import { appBuildNumber, loadAppInfo } from '../../config/appInfo';
-import { BuildConfig } from '../../config/BuildConfig';
-import { navigatorKey, offAllNamed, routeStack, toNamed } from '../../config/navigation';
-import { deviceSimulator } from '../../platform/deviceSimulator';
-import { urlLauncherSimulator } from '../../platform/urlLauncher/simulator';
-import { weChatSimulator } from '../../platform/wechat/simulator';
-import type { PlatformWebViewProps, WebViewController } from '../../platform/webView';
-import { SharedPreferencesUtil } from '../../utils/SharedPreferencesUtil';
+import { MyApp } from '@/main';
+import { appBuildNumber, loadAppInfo } from '@/config/appInfo';
+import { BuildConfig } from '@/config/BuildConfig';
+import { navigatorKey, offAllNamed, routeStack, toNamed } from '@/config/navigation';
+import { deviceSimulator } from '@/platform/deviceSimulator';
+import { urlLauncherSimulator } from '@/platform/urlLauncher/simulator';
+import { weChatSimulator } from '@/platform/wechat/simulator';
+import type { PlatformWebViewProps, WebViewController } from '@/platform/webView';
+import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import type { WebViewArgument } from './WebViewArgument';
 
-jest.mock('../../config/RoutesConfig', () => {
-  const { RoutePlaceholderPage } = jest.requireActual('../../testing/RoutePlaceholderPage');
+jest.mock('@/config/RoutesConfig', () => {
+  const { RoutePlaceholderPage } = jest.requireActual('@/testing/RoutePlaceholderPage');
   const { BaseWebPage } = jest.requireActual('./BaseWebPage');
   return {
     RoutesConfig: {
@@ -24,7 +24,7 @@ jest.mock('../../config/RoutesConfig', () => {
     },
   };
 });
-jest.mock('../../platform/urlLauncher', () => jest.requireActual('../../platform/urlLauncher/index.web'));
+jest.mock('@/platform/urlLauncher', () => jest.requireActual('@/platform/urlLauncher/index.web'));
 
 /** A web view whose history is a list of pages, driven by the test. */
 class FakeWebView implements WebViewController {
@@ -40,7 +40,7 @@ class FakeWebView implements WebViewController {
 }
 
 let mockWebView: FakeWebView;
-jest.mock('../../platform/webView', () => ({
+jest.mock('@/platform/webView', () => ({
   PlatformWebView: (props: PlatformWebViewProps) => {
     mockWebView.props = props;
     mockUseEffect(() => {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../utils/style/Colors';
+import { Colors } from '@/utils/style/Colors';
 
 /** A 1-pixel brand-coloured bar over a transparent track, filled to `progress` (0 to 1). */
 export function WebLoadingBar({ progress }: { progress: number }) {

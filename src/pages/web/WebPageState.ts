@@ -1,8 +1,8 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
-import type { UrlLauncherApi } from '../../platform/urlLauncher';
-import type { WeChatApi, WeChatResponse } from '../../platform/wechat';
-import type { WebViewController } from '../../platform/webView';
+import type { UrlLauncherApi } from '@/platform/urlLauncher';
+import type { WeChatApi, WeChatResponse } from '@/platform/wechat';
+import type { WebViewController } from '@/platform/webView';
 import { type BridgePageContext, type PageCallback, runChannelText } from './bridge/executeMethod';
 import { navigationDecision } from './navigationDecision';
 import { addressForLog } from './webAddress';

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { deviceSimulator } from '../deviceSimulator';
+import { deviceSimulator } from '@/platform/deviceSimulator';
 import { appExit } from './index';
 import { appExitSimulator } from './simulator';
 

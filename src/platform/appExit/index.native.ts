@@ -1,6 +1,6 @@
 import { BackHandler, Platform } from 'react-native';
 
-import { nativeModule } from '../hostModule';
+import { nativeModule } from '@/platform/hostModule';
 import type { AppExitApi } from './types';
 
 export type * from './types';

@@ -1,4 +1,4 @@
-import { registerSimulator } from '../deviceSimulator';
+import { registerSimulator } from '@/platform/deviceSimulator';
 import { appExitSimulator } from './simulator';
 import type { AppExitApi } from './types';
 

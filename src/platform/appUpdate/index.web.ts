@@ -1,7 +1,7 @@
 import { create } from 'axios';
 
-import { registerSimulator } from '../deviceSimulator';
-import { urlLauncher } from '../urlLauncher';
+import { registerSimulator } from '@/platform/deviceSimulator';
+import { urlLauncher } from '@/platform/urlLauncher';
 import { appUpdateSimulator } from './simulator';
 import {
   apkFileName,

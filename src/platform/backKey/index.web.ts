@@ -1,5 +1,5 @@
-import { appExitSimulator } from '../appExit/simulator';
-import { registerSimulator } from '../deviceSimulator';
+import { appExitSimulator } from '@/platform/appExit/simulator';
+import { registerSimulator } from '@/platform/deviceSimulator';
 import { BrowserHistory } from './BrowserHistory';
 import { backKeyDevice } from './simulator';
 import type { BackKeyApi } from './types';

@@ -1,4 +1,4 @@
-import { registerSimulator } from '../deviceSimulator';
+import { registerSimulator } from '@/platform/deviceSimulator';
 import { gallerySimulator } from './simulator';
 import type { GalleryApi } from './types';
 

@@ -8,7 +8,7 @@ import {
   UIImagePickerControllerQualityType,
 } from 'expo-image-picker';
 
-import { lastPathSegment } from '../../utils/oss/ossTarget';
+import { lastPathSegment } from '@/utils/fileName';
 import {
   MAX_RECORDING_SECONDS,
   type MediaKind,

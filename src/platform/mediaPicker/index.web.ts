@@ -1,4 +1,4 @@
-import { permissions } from '../permissions';
+import { permissions } from '@/platform/permissions';
 import { assetOfFile, chooseFiles } from './filePicker.web';
 import type { MediaPickerApi } from './types';
 

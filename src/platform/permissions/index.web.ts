@@ -1,4 +1,4 @@
-import { registerSimulator } from '../deviceSimulator';
+import { registerSimulator } from '@/platform/deviceSimulator';
 import { permissionSimulator } from './simulator';
 import type { PermissionsApi } from './types';
 

@@ -2,7 +2,7 @@
 import type JPushType from 'jpush-react-native';
 import { AppState, NativeModules, PermissionsAndroid, Platform } from 'react-native';
 
-import { ListenerList } from '../ListenerList';
+import { ListenerList } from '@/platform/ListenerList';
 import type {
   PushApi,
   PushAuthorizationListener,

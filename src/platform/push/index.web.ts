@@ -1,4 +1,4 @@
-import { registerSimulator } from '../deviceSimulator';
+import { registerSimulator } from '@/platform/deviceSimulator';
 import { pushSimulator } from './simulator';
 import type { PushApi } from './types';
 

@@ -1,5 +1,5 @@
-import { BuildConfig } from '../../config/BuildConfig';
-import { deviceSimulator } from '../deviceSimulator';
+import { BuildConfig } from '@/config/BuildConfig';
+import { deviceSimulator } from '@/platform/deviceSimulator';
 import type { PushNotificationEvent } from './index';
 import { pushSimulator } from './simulator';
 

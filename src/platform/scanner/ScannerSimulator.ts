@@ -1,4 +1,4 @@
-import { ListenerList } from '../ListenerList';
+import { ListenerList } from '@/platform/ListenerList';
 
 /** What `window.deviceSimulator.scanner` offers. */
 export interface ScannerSimulatorControls {

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../utils/style/Colors';
+import { Colors } from '@/utils/style/Colors';
 import { CameraScanner } from './CameraScanner';
 import { ScanOverlay } from './ScanOverlay';
 import type { ScannerApi, ScannerViewProps } from './types';

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { registerSimulator } from '../deviceSimulator';
-import { permissions } from '../permissions';
-import { Colors } from '../../utils/style/Colors';
+import { registerSimulator } from '@/platform/deviceSimulator';
+import { permissions } from '@/platform/permissions';
+import { Colors } from '@/utils/style/Colors';
 import { CameraScanner } from './CameraScanner';
 import { prepareDecoder } from './decoder';
 import { ScanOverlay } from './ScanOverlay';

@@ -1,4 +1,4 @@
-import { nativeModule } from '../hostModule';
+import { nativeModule } from '@/platform/hostModule';
 import type { PrivacyReportAnswer, ShareApi, ShareSmsParams } from './types';
 
 export type * from './types';

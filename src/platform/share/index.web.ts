@@ -1,4 +1,4 @@
-import { registerSimulator } from '../deviceSimulator';
+import { registerSimulator } from '@/platform/deviceSimulator';
 import { shareSimulator } from './simulator';
 import type { ShareApi } from './types';
 

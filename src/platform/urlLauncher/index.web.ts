@@ -1,4 +1,4 @@
-import { registerSimulator } from '../deviceSimulator';
+import { registerSimulator } from '@/platform/deviceSimulator';
 import { urlLauncherSimulator } from './simulator';
 import type { UrlLauncherApi } from './types';
 

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { File } from 'expo-file-system';
 
-import { lastPathSegment } from '../../utils/oss/ossTarget';
+import { lastPathSegment } from '@/utils/fileName';
 import { compressionProgress } from './compressionProgress';
 import type { VideoCompressorApi } from './types';
 

@@ -1,4 +1,4 @@
-import { ListenerList } from '../ListenerList';
+import { ListenerList } from '@/platform/ListenerList';
 import type {
   LaunchMiniProgramRequest,
   ShareImageRequest,

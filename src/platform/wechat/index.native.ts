@@ -1,6 +1,6 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 
-import { ListenerList } from '../ListenerList';
+import { ListenerList } from '@/platform/ListenerList';
 import type {
   MiniProgramType,
   WeChatApi,

@@ -1,4 +1,4 @@
-import { registerSimulator } from '../deviceSimulator';
+import { registerSimulator } from '@/platform/deviceSimulator';
 import { weChatSimulator } from './simulator';
 import type { WeChatApi } from './types';
 

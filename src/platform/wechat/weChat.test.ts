@@ -1,4 +1,4 @@
-import { deviceSimulator } from '../deviceSimulator';
+import { deviceSimulator } from '@/platform/deviceSimulator';
 import { weChat, type WeChatResponse } from './index';
 import { weChatSimulator } from './simulator';
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { AppText } from '../../components/AppText';
+import { AppText } from '@/components/AppText';
 import { ControlledAnimation } from './ControlledAnimation';
 import { Playback } from './Playback';
 import { Tween } from './Tween';

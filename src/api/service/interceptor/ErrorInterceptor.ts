@@ -1,7 +1,7 @@
 import type { AxiosError, AxiosResponse } from 'axios';
 import { AxiosHeaders } from 'axios';
 
-import { toast } from '../../../utils/toast';
+import { toast } from '@/utils/toast';
 import { requestLogger } from './CheckLogFilter';
 import { classifyFailure, codedFailure, type FailureKind } from './FailureKind';
 import type { FailureOutcome, Interceptor } from './Interceptor';

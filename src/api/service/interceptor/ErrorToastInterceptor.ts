@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
-import { toast } from '../../../utils/toast';
-import { readReply } from '../ResponseResult';
+import { toast } from '@/utils/toast';
+import { readReply } from '@/api/service/ResponseResult';
 import type { Interceptor } from './Interceptor';
 
 /**

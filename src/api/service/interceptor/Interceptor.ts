@@ -1,6 +1,6 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
-import type { JsonTarget } from '../../../generated/json/base/JsonConvert';
+import type { JsonTarget } from '@/generated/json/base/JsonConvert';
 
 declare module 'axios' {
   interface AxiosRequestConfig {

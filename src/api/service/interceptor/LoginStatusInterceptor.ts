@@ -1,8 +1,8 @@
 import type { AxiosResponse } from 'axios';
 
-import { offAllNamed } from '../../../config/navigation';
-import { SharedPreferencesUtil } from '../../../utils/SharedPreferencesUtil';
-import { readEnvelope } from '../ResponseResult';
+import { offAllNamed } from '@/config/navigation';
+import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
+import { readEnvelope } from '@/api/service/ResponseResult';
 import type { Interceptor } from './Interceptor';
 
 export const EXPIRED_SESSION_CODE = '-9';

@@ -1,8 +1,8 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { Platform } from 'react-native';
 
-import { appVersion } from '../../../config/appInfo';
-import { SharedPreferencesUtil } from '../../../utils/SharedPreferencesUtil';
+import { appVersion } from '@/config/appInfo';
+import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import type { Interceptor } from './Interceptor';
 
 /** Identity and sign-in headers, read when each request is prepared. */

@@ -1,17 +1,17 @@
-import { AppSettingEntity } from '../../../entity/common/AppSettingEntity';
-import { UpdateVersionData } from '../../../entity/common/UpdateVersionData';
-import { UserEntity } from '../../../entity/common/UserEntity';
-import { UserInfoEntity } from '../../../entity/common/UserInfoEntity';
-import { MessageItemEntity } from '../../../entity/message/MessageItemEntity';
-import { PushAndroidEntity } from '../../../entity/message/PushAndroidEntity';
-import { PushAndroidExtras } from '../../../entity/message/PushAndroidExtras';
-import { PushIosAps } from '../../../entity/message/PushIosAps';
-import { PushIosEntity } from '../../../entity/message/PushIosEntity';
-import { MerchantEntity } from '../../../entity/mine/MerchantEntity';
-import { MerchantInfoContantList } from '../../../entity/mine/MerchantInfoContantList';
-import { MerchantInfoEntity } from '../../../entity/mine/MerchantInfoEntity';
-import { MerchantItemModel } from '../../../entity/mine/MerchantItemModel';
-import { wireSamples } from '../wireSamples.fixture';
+import { AppSettingEntity } from '@/entity/common/AppSettingEntity';
+import { UpdateVersionData } from '@/entity/common/UpdateVersionData';
+import { UserEntity } from '@/entity/common/UserEntity';
+import { UserInfoEntity } from '@/entity/common/UserInfoEntity';
+import { MessageItemEntity } from '@/entity/message/MessageItemEntity';
+import { PushAndroidEntity } from '@/entity/message/PushAndroidEntity';
+import { PushAndroidExtras } from '@/entity/message/PushAndroidExtras';
+import { PushIosAps } from '@/entity/message/PushIosAps';
+import { PushIosEntity } from '@/entity/message/PushIosEntity';
+import { MerchantEntity } from '@/entity/mine/MerchantEntity';
+import { MerchantInfoContantList } from '@/entity/mine/MerchantInfoContantList';
+import { MerchantInfoEntity } from '@/entity/mine/MerchantInfoEntity';
+import { MerchantItemModel } from '@/entity/mine/MerchantItemModel';
+import { wireSamples } from '@/generated/json/wireSamples.fixture';
 import {
   JsonConversionError,
   JsonConvert,

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../../components/AppText';
-import { rpx } from '../../../utils/style/ScreenUtil';
-import { lazyStyles, StyleUtil } from '../../../utils/style/StyleUtil';
-import type { LoginLogic } from '../LoginLogic';
+import { AppText } from '@/components/AppText';
+import { rpx } from '@/utils/style/ScreenUtil';
+import { lazyStyles, StyleUtil } from '@/utils/style/StyleUtil';
+import type { LoginLogic } from '@/pages/login/LoginLogic';
 import { openLoginWebPage } from './openLoginWebPage';
 
 const checked = require('../../../../assets/images/common/checkbox_checked.png');

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppText } from '../../../components/AppText';
-import { Colors } from '../../../utils/style/Colors';
-import { rpx } from '../../../utils/style/ScreenUtil';
-import { lazyStyles, StyleUtil } from '../../../utils/style/StyleUtil';
+import { AppText } from '@/components/AppText';
+import { Colors } from '@/utils/style/Colors';
+import { rpx } from '@/utils/style/ScreenUtil';
+import { lazyStyles, StyleUtil } from '@/utils/style/StyleUtil';
 
 /** The full-width "登录" bar. */
 export function LoginBar({ onPress }: { onPress: () => void }) {

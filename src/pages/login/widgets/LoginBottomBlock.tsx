@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText } from '../../../components/AppText';
-import { Button } from '../../../components/Button';
-import { Colors } from '../../../utils/style/Colors';
-import { rpx } from '../../../utils/style/ScreenUtil';
-import { lazyStyles, StyleUtil } from '../../../utils/style/StyleUtil';
-import type { LoginLogic } from '../LoginLogic';
+import { AppText } from '@/components/AppText';
+import { Button } from '@/components/Button';
+import { Colors } from '@/utils/style/Colors';
+import { rpx } from '@/utils/style/ScreenUtil';
+import { lazyStyles, StyleUtil } from '@/utils/style/StyleUtil';
+import type { LoginLogic } from '@/pages/login/LoginLogic';
 import { openLoginWebPage } from './openLoginWebPage';
 
 const wechatIcon = require('../../../../assets/images/common/wechat.png');

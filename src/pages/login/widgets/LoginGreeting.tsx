@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../../components/AppText';
-import { rpx } from '../../../utils/style/ScreenUtil';
-import { lazyStyles, StyleUtil } from '../../../utils/style/StyleUtil';
+import { AppText } from '@/components/AppText';
+import { rpx } from '@/utils/style/ScreenUtil';
+import { lazyStyles, StyleUtil } from '@/utils/style/StyleUtil';
 
 export function LoginGreeting() {
   const s = styles();

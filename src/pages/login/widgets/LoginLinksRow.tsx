@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../../components/AppText';
-import { Button } from '../../../components/Button';
-import { rpx } from '../../../utils/style/ScreenUtil';
-import { lazyStyles, StyleUtil } from '../../../utils/style/StyleUtil';
+import { AppText } from '@/components/AppText';
+import { Button } from '@/components/Button';
+import { rpx } from '@/utils/style/ScreenUtil';
+import { lazyStyles, StyleUtil } from '@/utils/style/StyleUtil';
 import { openLoginWebPage } from './openLoginWebPage';
 
 /** Under the login bar: the switch to the other login kind and the password reset. */

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
-import { ClearTextField, type ClearTextFieldProps } from '../../../components/ClearTextField';
-import type { TextEditingController } from '../../../components/TextEditingController';
+import { ClearTextField, type ClearTextFieldProps } from '@/components/ClearTextField';
+import type { TextEditingController } from '@/components/TextEditingController';
 import { loginFieldStyles, loginHintStyle } from './loginFieldStyles';
 
 type LoginTextFieldProps = Omit<ClearTextFieldProps, 'controller' | 'textStyle' | 'hintStyle' | 'style'> & {

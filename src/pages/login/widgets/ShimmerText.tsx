@@ -1,7 +1,7 @@
 import { type ComponentType, type ReactNode, useEffect, useId, useState } from 'react';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
-import { Colors } from '../../../utils/style/Colors';
+import { Colors } from '@/utils/style/Colors';
 
 // react-native-svg's web typings leave out the children of Defs, which it renders on every platform.
 const GradientDefs = Defs as unknown as ComponentType<{ children: ReactNode }>;

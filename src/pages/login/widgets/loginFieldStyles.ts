@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '../../../utils/style/Colors';
-import { lazyStyles, StyleUtil } from '../../../utils/style/StyleUtil';
+import { Colors } from '@/utils/style/Colors';
+import { lazyStyles, StyleUtil } from '@/utils/style/StyleUtil';
 
 /** Text and hint styles of every login field: bold black 16, grey hint. */
 export const loginFieldStyles = lazyStyles(() =>

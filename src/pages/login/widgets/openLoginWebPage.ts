@@ -1,6 +1,6 @@
-import { toNamed } from '../../../config/navigation';
-import { Colors } from '../../../utils/style/Colors';
-import type { WebViewArgument } from '../../web/WebViewArgument';
+import { toNamed } from '@/config/navigation';
+import { Colors } from '@/utils/style/Colors';
+import type { WebViewArgument } from '@/pages/web/WebViewArgument';
 
 /** Opens a page of the web application over the login page (agreements, register, password reset). */
 export function openLoginWebPage(url: string, title: string): void {

@@ -1,15 +1,15 @@
 /** @jest-environment node */
-import { PageStatus } from '../../../components/status/PageStatus';
-import { toNamed } from '../../../config/navigation';
-import { MenuEntity } from '../../../entity/local/MenuEntity';
-import { LoadingOverlay } from '../../../utils/loading/LoadingOverlay';
-import { SharedPreferencesUtil } from '../../../utils/SharedPreferencesUtil';
-import { seededToken, sent, withSessionServer } from '../../login/testSupport';
+import { PageStatus } from '@/base/PageStatus';
+import { toNamed } from '@/config/navigation';
+import { MenuEntity } from '@/entity/local/MenuEntity';
+import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
+import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
+import { seededToken, sent, withSessionServer } from '@/testing/sessionServer';
 import { buildHomeMenu } from './homeMenu';
 import { HomeLogic } from './HomeLogic';
 
-jest.mock('../../../config/navigation', () => ({
-  ...jest.requireActual('../../../config/navigation'),
+jest.mock('@/config/navigation', () => ({
+  ...jest.requireActual('@/config/navigation'),
   toNamed: jest.fn(),
 }));
 

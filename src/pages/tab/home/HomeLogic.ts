@@ -1,15 +1,15 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { Platform } from 'react-native';
 
-import { ApiRequest } from '../../../api/service/ApiRequest';
-import { BasePageController } from '../../../base/BasePageController';
-import { toNamed } from '../../../config/navigation';
-import { AppSettingEntity } from '../../../entity/common/AppSettingEntity';
-import { UserInfoEntity } from '../../../entity/common/UserInfoEntity';
-import type { ResponseResult } from '../../../api/service/ResponseResult';
-import type { MenuEntity } from '../../../entity/local/MenuEntity';
-import { PageStatus } from '../../../components/status/PageStatus';
-import type { WebViewArgument } from '../../web/WebViewArgument';
+import { ApiRequest } from '@/api/service/ApiRequest';
+import { BasePageController } from '@/base/BasePageController';
+import { toNamed } from '@/config/navigation';
+import { AppSettingEntity } from '@/entity/common/AppSettingEntity';
+import { UserInfoEntity } from '@/entity/common/UserInfoEntity';
+import type { ResponseResult } from '@/api/service/ResponseResult';
+import type { MenuEntity } from '@/entity/local/MenuEntity';
+import { PageStatus } from '@/base/PageStatus';
+import type { WebViewArgument } from '@/pages/web/WebViewArgument';
 import { buildHomeMenu, type HomeSwitches, homeMenuPath } from './homeMenu';
 
 /** The workbench menu: the modules the user's rights and the server's switches allow. */

@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { AppText } from '../../../components/AppText';
-import { RadiusContainer } from '../../../components/RadiusContainer';
-import type { MenuEntity } from '../../../entity/local/MenuEntity';
-import { rpx } from '../../../utils/style/ScreenUtil';
-import { lazyStyles, StyleUtil } from '../../../utils/style/StyleUtil';
+import { AppText } from '@/components/AppText';
+import { RadiusContainer } from '@/components/RadiusContainer';
+import type { MenuEntity } from '@/entity/local/MenuEntity';
+import { rpx } from '@/utils/style/ScreenUtil';
+import { lazyStyles, StyleUtil } from '@/utils/style/StyleUtil';
 import { homeMenuIcon } from './homeMenu';
 
 interface Props {

@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { useLogic } from '../../../base/useLogic';
-import { BaseScaffold } from '../../../components/BaseScaffold';
-import { SmartRefreshList } from '../../../components/refresh/SmartRefreshList';
-import { EmptyType } from '../../../components/status/PageStatus';
-import { PageStatusWidgets } from '../../../components/status/PageStatusWidgets';
-import { toNamed } from '../../../config/navigation';
-import type { MenuEntity } from '../../../entity/local/MenuEntity';
-import { Colors } from '../../../utils/style/Colors';
-import { rpx } from '../../../utils/style/ScreenUtil';
-import { lazyStyles } from '../../../utils/style/StyleUtil';
+import { useLogic } from '@/base/useLogic';
+import { BaseScaffold } from '@/components/BaseScaffold';
+import { SmartRefreshList } from '@/components/refresh/SmartRefreshList';
+import { EmptyType } from '@/base/PageStatus';
+import { PageStatusWidgets } from '@/components/status/PageStatusWidgets';
+import { toNamed } from '@/config/navigation';
+import type { MenuEntity } from '@/entity/local/MenuEntity';
+import { Colors } from '@/utils/style/Colors';
+import { rpx } from '@/utils/style/ScreenUtil';
+import { lazyStyles } from '@/utils/style/StyleUtil';
 import { HomeLogic } from './HomeLogic';
 import { HomeMenuItem } from './HomeMenuItem';
 

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { MenuEntity } from '../../../entity/local/MenuEntity';
+import { MenuEntity } from '@/entity/local/MenuEntity';
 
 /** The server's app-setting switches that add menu entries. */
 export interface HomeSwitches {

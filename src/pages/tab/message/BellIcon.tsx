@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { useIconColor } from '../../../components/icons/IconColor';
+import { useIconColor } from '@/components/icons/IconColor';
 
 interface Props {
   size: number;

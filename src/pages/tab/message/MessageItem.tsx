@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../../components/AppText';
-import type { MessageItemEntity } from '../../../entity/message/MessageItemEntity';
-import { DateUtil } from '../../../utils/DateUtil';
-import { Colors } from '../../../utils/style/Colors';
-import { rpx } from '../../../utils/style/ScreenUtil';
-import { lazyStyles, StyleUtil } from '../../../utils/style/StyleUtil';
+import { AppText } from '@/components/AppText';
+import type { MessageItemEntity } from '@/entity/message/MessageItemEntity';
+import { DateUtil } from '@/utils/DateUtil';
+import { Colors } from '@/utils/style/Colors';
+import { rpx } from '@/utils/style/ScreenUtil';
+import { lazyStyles, StyleUtil } from '@/utils/style/StyleUtil';
 import { BellIcon } from './BellIcon';
 import { isUnread } from './MessageLogic';
 import { useMessageLogic } from './MessageLogicContext';

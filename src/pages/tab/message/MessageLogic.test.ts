@@ -1,18 +1,18 @@
 /** @jest-environment node */
 import { autorun } from 'mobx';
 
-import { LogicRegistry } from '../../../base/LogicRegistry';
-import { PageStatus } from '../../../components/status/PageStatus';
-import { toNamed } from '../../../config/navigation';
-import type { MessageItemEntity } from '../../../entity/message/MessageItemEntity';
-import { pushSimulator } from '../../../platform/push/simulator';
-import { SharedPreferencesUtil } from '../../../utils/SharedPreferencesUtil';
-import { loadingTextsDuring, seededToken, sent, withSessionServer } from '../../login/testSupport';
-import { MainLogic } from '../../main/MainLogic';
+import { LogicRegistry } from '@/base/LogicRegistry';
+import { PageStatus } from '@/base/PageStatus';
+import { toNamed } from '@/config/navigation';
+import type { MessageItemEntity } from '@/entity/message/MessageItemEntity';
+import { pushSimulator } from '@/platform/push/simulator';
+import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
+import { loadingTextsDuring, seededToken, sent, withSessionServer } from '@/testing/sessionServer';
+import { MainLogic } from '@/pages/main/MainLogic';
 import { isUnread, MessageLogic } from './MessageLogic';
 
-jest.mock('../../../config/navigation', () => ({
-  ...jest.requireActual('../../../config/navigation'),
+jest.mock('@/config/navigation', () => ({
+  ...jest.requireActual('@/config/navigation'),
   toNamed: jest.fn(() => Promise.resolve(undefined)),
 }));
 

@@ -1,14 +1,14 @@
 import { action, makeObservable } from 'mobx';
 
-import { ApiRequest } from '../../../api/service/ApiRequest';
-import { LogicRegistry } from '../../../base/LogicRegistry';
-import { type PageQuery, type PageReply, RefreshPageController } from '../../../base/RefreshPageController';
-import { toNamed } from '../../../config/navigation';
-import type { MessageItemEntity } from '../../../entity/message/MessageItemEntity';
-import { MessageListEntity } from '../../../entity/message/MessageListEntity';
-import type { WebViewArgument } from '../../web/WebViewArgument';
-import { AppBadge } from '../../main/AppBadge';
-import { MainLogic } from '../../main/MainLogic';
+import { ApiRequest } from '@/api/service/ApiRequest';
+import { LogicRegistry } from '@/base/LogicRegistry';
+import { type PageQuery, type PageReply, RefreshPageController } from '@/base/RefreshPageController';
+import { toNamed } from '@/config/navigation';
+import type { MessageItemEntity } from '@/entity/message/MessageItemEntity';
+import { MessageListEntity } from '@/entity/message/MessageListEntity';
+import type { WebViewArgument } from '@/pages/web/WebViewArgument';
+import { AppBadge } from '@/pages/main/AppBadge';
+import { MainLogic } from '@/pages/main/MainLogic';
 
 /** A message is unread only while the server says 0; an absent value counts as read. */
 export const isUnread = (message: MessageItemEntity): boolean => message.readed === 0;

@@ -2,18 +2,18 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { MyApp } from '../../../main';
-import { navigatorKey, routeStack } from '../../../config/navigation';
-import { pushSimulator } from '../../../platform/push/simulator';
-import { DateUtil } from '../../../utils/DateUtil';
-import { SharedPreferencesUtil } from '../../../utils/SharedPreferencesUtil';
-import { Colors } from '../../../utils/style/Colors';
-import { rpx } from '../../../utils/style/ScreenUtil';
-import { seededToken, sent, withSessionServer } from '../../login/testSupport';
+import { MyApp } from '@/main';
+import { navigatorKey, routeStack } from '@/config/navigation';
+import { pushSimulator } from '@/platform/push/simulator';
+import { DateUtil } from '@/utils/DateUtil';
+import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
+import { Colors } from '@/utils/style/Colors';
+import { rpx } from '@/utils/style/ScreenUtil';
+import { seededToken, sent, withSessionServer } from '@/testing/sessionServer';
 import { UNREAD_DOT_COLOR } from './MessageItem';
 
-jest.mock('../../../config/RoutesConfig', () => {
-  const { RoutePlaceholderPage } = jest.requireActual('../../../testing/RoutePlaceholderPage');
+jest.mock('@/config/RoutesConfig', () => {
+  const { RoutePlaceholderPage } = jest.requireActual('@/testing/RoutePlaceholderPage');
   const { MessagePage } = jest.requireActual('./MessagePage');
   return {
     RoutesConfig: {

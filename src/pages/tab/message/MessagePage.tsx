@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ListRenderItem } from 'react-native';
 
-import { useLogic } from '../../../base/useLogic';
-import { BaseScaffold } from '../../../components/BaseScaffold';
-import { PagedRefreshList } from '../../../components/refresh/PagedRefreshList';
-import type { MessageItemEntity } from '../../../entity/message/MessageItemEntity';
-import { Colors } from '../../../utils/style/Colors';
-import { StyleUtil } from '../../../utils/style/StyleUtil';
+import { useLogic } from '@/base/useLogic';
+import { BaseScaffold } from '@/components/BaseScaffold';
+import { PagedRefreshList } from '@/components/refresh/PagedRefreshList';
+import type { MessageItemEntity } from '@/entity/message/MessageItemEntity';
+import { Colors } from '@/utils/style/Colors';
+import { StyleUtil } from '@/utils/style/StyleUtil';
 import { MessageItem } from './MessageItem';
 import { MessageLogic } from './MessageLogic';
 import { MessageLogicContext } from './MessageLogicContext';

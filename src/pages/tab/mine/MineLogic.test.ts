@@ -1,15 +1,15 @@
 /** @jest-environment node */
-import { toNamed } from '../../../config/navigation';
-import { UserInfoEntity } from '../../../entity/common/UserInfoEntity';
-import { MenuEntity } from '../../../entity/local/MenuEntity';
-import { LoadingOverlay } from '../../../utils/loading/LoadingOverlay';
-import { SharedPreferencesUtil } from '../../../utils/SharedPreferencesUtil';
-import { seededToken, withSessionServer } from '../../login/testSupport';
+import { toNamed } from '@/config/navigation';
+import { UserInfoEntity } from '@/entity/common/UserInfoEntity';
+import { MenuEntity } from '@/entity/local/MenuEntity';
+import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
+import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
+import { seededToken, withSessionServer } from '@/testing/sessionServer';
 import { MineLogic } from './MineLogic';
 import { merchantLine } from './MinePage';
 
-jest.mock('../../../config/navigation', () => ({
-  ...jest.requireActual('../../../config/navigation'),
+jest.mock('@/config/navigation', () => ({
+  ...jest.requireActual('@/config/navigation'),
   toNamed: jest.fn(),
 }));
 

@@ -1,11 +1,11 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-import { ApiRequest } from '../../../api/service/ApiRequest';
-import { BasePageController } from '../../../base/BasePageController';
-import { toNamed } from '../../../config/navigation';
-import { UserInfoEntity } from '../../../entity/common/UserInfoEntity';
-import { MenuEntity } from '../../../entity/local/MenuEntity';
-import type { WebViewArgument } from '../../web/WebViewArgument';
+import { ApiRequest } from '@/api/service/ApiRequest';
+import { BasePageController } from '@/base/BasePageController';
+import { toNamed } from '@/config/navigation';
+import { UserInfoEntity } from '@/entity/common/UserInfoEntity';
+import { MenuEntity } from '@/entity/local/MenuEntity';
+import type { WebViewArgument } from '@/pages/web/WebViewArgument';
 
 interface MineMenuRow {
   id: number;

@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useLogic } from '../../../base/useLogic';
-import { AppText } from '../../../components/AppText';
-import { BaseScaffold } from '../../../components/BaseScaffold';
-import { SmartRefreshList } from '../../../components/refresh/SmartRefreshList';
-import type { UserInfoEntity } from '../../../entity/common/UserInfoEntity';
-import { Colors } from '../../../utils/style/Colors';
-import { rpx } from '../../../utils/style/ScreenUtil';
-import { lazyStyles, StyleUtil } from '../../../utils/style/StyleUtil';
-import { ForwardArrowIcon } from '../../../components/icons/ForwardArrowIcon';
+import { useLogic } from '@/base/useLogic';
+import { AppText } from '@/components/AppText';
+import { BaseScaffold } from '@/components/BaseScaffold';
+import { SmartRefreshList } from '@/components/refresh/SmartRefreshList';
+import type { UserInfoEntity } from '@/entity/common/UserInfoEntity';
+import { Colors } from '@/utils/style/Colors';
+import { rpx } from '@/utils/style/ScreenUtil';
+import { lazyStyles, StyleUtil } from '@/utils/style/StyleUtil';
+import { ForwardArrowIcon } from '@/components/icons/ForwardArrowIcon';
 import { MineLogic } from './MineLogic';
 
 const shown = (value: unknown): string => (value === undefined || value === null ? '--' : String(value));

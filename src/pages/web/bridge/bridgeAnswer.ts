@@ -1,5 +1,5 @@
-import { requestLogger } from '../../../api/service/interceptor/CheckLogFilter';
-import type { WebViewController } from '../../../platform/webView';
+import { requestLogger } from '@/api/service/interceptor/CheckLogFilter';
+import type { WebViewController } from '@/platform/webView';
 import { JsBridgeModel } from './JsBridgeModel';
 
 /** The page's answer handlers. */

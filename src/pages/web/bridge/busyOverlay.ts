@@ -1,4 +1,4 @@
-import { LoadingOverlay } from '../../../utils/loading/LoadingOverlay';
+import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
 
 /**
  * Takes down a loading or progress item an action put up. A toast that came last (e.g. the

@@ -3,16 +3,14 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Platform } from 'react-native';
 
-import { gallerySimulator } from '../../../platform/gallery/simulator';
-import { permissionSimulator } from '../../../platform/permissions/simulator';
-import { NativePlugin } from '../../../plugin/NativePlugin';
-import { LoadingOverlay } from '../../../utils/loading/LoadingOverlay';
+import { gallerySimulator } from '@/platform/gallery/simulator';
+import { permissionSimulator } from '@/platform/permissions/simulator';
+import { NativePlugin } from '@/plugin/NativePlugin';
+import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
 import { AnswerRecorder, post } from './testing/BridgeTestApp';
 
-jest.mock('../../../platform/gallery', () => jest.requireActual('../../../platform/gallery/index.web'));
-jest.mock('../../../platform/permissions', () =>
-  jest.requireActual('../../../platform/permissions/index.web'),
-);
+jest.mock('@/platform/gallery', () => jest.requireActual('@/platform/gallery/index.web'));
+jest.mock('@/platform/permissions', () => jest.requireActual('@/platform/permissions/index.web'));
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 let server: Server;

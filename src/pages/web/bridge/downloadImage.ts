@@ -1,11 +1,11 @@
 import { create as createHttpClient } from 'axios';
 import { Platform } from 'react-native';
 
-import { gallery } from '../../../platform/gallery';
-import { NativePlugin } from '../../../plugin/NativePlugin';
-import { type AppPermission, checkPermission } from '../../../utils/AppTools';
-import { LoadingOverlay } from '../../../utils/loading/LoadingOverlay';
-import { toast } from '../../../utils/toast';
+import { gallery } from '@/platform/gallery';
+import { NativePlugin } from '@/plugin/NativePlugin';
+import { type AppPermission, checkPermission } from '@/services/AppTools';
+import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
+import { toast } from '@/utils/toast';
 import { textField } from './bridgeData';
 
 export const DOWNLOAD_TEXTS = {

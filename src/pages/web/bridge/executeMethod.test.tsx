@@ -1,18 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { navigatorKey, routeStack } from '../../../config/navigation';
-import { urlLauncherSimulator } from '../../../platform/urlLauncher/simulator';
-import { LoadingOverlay } from '../../../utils/loading/LoadingOverlay';
-import { SharedPreferencesUtil } from '../../../utils/SharedPreferencesUtil';
-import { initScreen } from '../../../utils/style/ScreenUtil';
+import { navigatorKey, routeStack } from '@/config/navigation';
+import { urlLauncherSimulator } from '@/platform/urlLauncher/simulator';
+import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
+import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
+import { initScreen } from '@/utils/style/ScreenUtil';
 import { JsBridgeModel } from './JsBridgeModel';
 import { JsBridgeUtil } from './JsBridgeUtil';
 import { AnswerRecorder, BridgeTestApp, post } from './testing/BridgeTestApp';
 
-jest.mock('../../../platform/urlLauncher', () =>
-  jest.requireActual('../../../platform/urlLauncher/index.web'),
-);
+jest.mock('@/platform/urlLauncher', () => jest.requireActual('@/platform/urlLauncher/index.web'));
 
 let log: jest.SpyInstance;
 let page: AnswerRecorder;

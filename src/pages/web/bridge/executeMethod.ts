@@ -1,5 +1,5 @@
-import { requestLogger } from '../../../api/service/interceptor/CheckLogFilter';
-import type { WebViewController } from '../../../platform/webView';
+import { requestLogger } from '@/api/service/interceptor/CheckLogFilter';
+import type { WebViewController } from '@/platform/webView';
 import { dismissBusy } from './busyOverlay';
 import { downloadImage } from './downloadImage';
 import { type JsBridgeModel, parseJson } from './JsBridgeModel';

@@ -1,4 +1,4 @@
-import { showMapNaviSheet } from '../../../components/mapChoice/showMapNaviSheet';
+import { showMapNaviSheet } from '@/components/mapChoice/showMapNaviSheet';
 import { asObject, isNumber } from './bridgeData';
 
 function pointOf(value: unknown): [number, number] | null {

@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { settings } from '../../../config/settings';
-import { shareSimulator } from '../../../platform/share/simulator';
-import { weChatSimulator } from '../../../platform/wechat/simulator';
-import { SharedPreferencesUtil } from '../../../utils/SharedPreferencesUtil';
+import { settings } from '@/config/settings';
+import { shareSimulator } from '@/platform/share/simulator';
+import { weChatSimulator } from '@/platform/wechat/simulator';
+import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { JsBridgeModel } from './JsBridgeModel';
 import { createPageCallback } from './pageActions';
 
 const pageCallback = createPageCallback({
-  weChat: jest.requireActual('../../../platform/wechat/index.web').weChat,
-  share: jest.requireActual('../../../platform/share/index.web').share,
+  weChat: jest.requireActual('@/platform/wechat/index.web').weChat,
+  share: jest.requireActual('@/platform/share/index.web').share,
 });
 const send = (msgType: string, data?: unknown) => pageCallback(new JsBridgeModel(msgType, data));
 const requestsOfKind = (kind: string) => weChatSimulator.requests.filter((request) => request.kind === kind);
@@ -101,7 +101,7 @@ describe('share', () => {
 });
 
 test('on a device without the ShareSDK module the SMS share fails with its name, not silently', async () => {
-  const device = jest.requireActual('../../../platform/share/index.native').share;
+  const device = jest.requireActual('@/platform/share/index.native').share;
   await expect(
     device.shareSms({
       contentType: 'text',

@@ -1,8 +1,8 @@
-import { requestLogger } from '../../../api/service/interceptor/CheckLogFilter';
-import { BuildConfig } from '../../../config/BuildConfig';
-import type { ShareApi } from '../../../platform/share';
-import type { WeChatApi } from '../../../platform/wechat';
-import { SharedPreferencesUtil } from '../../../utils/SharedPreferencesUtil';
+import { requestLogger } from '@/api/service/interceptor/CheckLogFilter';
+import { BuildConfig } from '@/config/BuildConfig';
+import type { ShareApi } from '@/platform/share';
+import type { WeChatApi } from '@/platform/wechat';
+import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { textField } from './bridgeData';
 import type { PageCallback } from './executeMethod';
 import type { JsBridgeModel } from './JsBridgeModel';

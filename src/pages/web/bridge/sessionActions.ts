@@ -1,6 +1,6 @@
-import { toLoginPage } from '../../../api/service/interceptor/LoginStatusInterceptor';
-import { offAllNamed } from '../../../config/navigation';
-import { SharedPreferencesUtil } from '../../../utils/SharedPreferencesUtil';
+import { toLoginPage } from '@/api/service/interceptor/LoginStatusInterceptor';
+import { offAllNamed } from '@/config/navigation';
+import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { textField } from './bridgeData';
 
 /** "invalid-token": the page found the session expired; sign out to the login page alone. */

@@ -1,5 +1,5 @@
-import type { WebViewController } from '../../../platform/webView';
-import { PreferenceTypeError, SharedPreferencesUtil } from '../../../utils/SharedPreferencesUtil';
+import type { WebViewController } from '@/platform/webView';
+import { PreferenceTypeError, SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { evaluateJavascript } from './bridgeAnswer';
 import { asObject, textField } from './bridgeData';
 

@@ -1,19 +1,19 @@
-import { pickImages, pickVideos } from '../../../components/mediaPicker/pickMedia';
-import { imageCompressor } from '../../../platform/imageCompressor';
-import type { PickedAsset } from '../../../platform/mediaPicker/types';
-import { videoCompressor } from '../../../platform/videoCompressor';
-import { AliyunOssUtil, OSS_INIT_FAILED } from '../../../utils/AliyunOssUtil';
-import { LoadingOverlay } from '../../../utils/loading/LoadingOverlay';
-import { toast } from '../../../utils/toast';
+import { pickImages, pickVideos } from '@/components/mediaPicker/pickMedia';
+import { imageCompressor } from '@/platform/imageCompressor';
+import type { PickedAsset } from '@/platform/mediaPicker/types';
+import { videoCompressor } from '@/platform/videoCompressor';
+import { AliyunOssUtil, OSS_INIT_FAILED } from '@/services/AliyunOssUtil';
+import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
+import { toast } from '@/utils/toast';
 import { AnswerRecorder, post } from './testing/BridgeTestApp';
 
 // The user's choice in the sheet: assets, [] (left the album or camera) or undefined (cancelled).
-jest.mock('../../../components/mediaPicker/pickMedia', () => ({
+jest.mock('@/components/mediaPicker/pickMedia', () => ({
   pickImages: jest.fn(),
   pickVideos: jest.fn(),
 }));
-jest.mock('../../../platform/imageCompressor', () => ({ imageCompressor: { compress: jest.fn() } }));
-jest.mock('../../../platform/videoCompressor', () => ({ videoCompressor: { compress: jest.fn() } }));
+jest.mock('@/platform/imageCompressor', () => ({ imageCompressor: { compress: jest.fn() } }));
+jest.mock('@/platform/videoCompressor', () => ({ videoCompressor: { compress: jest.fn() } }));
 
 const choose = pickImages as jest.MockedFunction<typeof pickImages>;
 const chooseVideos = pickVideos as jest.MockedFunction<typeof pickVideos>;

@@ -1,9 +1,9 @@
-import { requestLogger } from '../../../api/service/interceptor/CheckLogFilter';
-import { compressImages, compressVideos } from '../../../components/mediaPicker/compressMedia';
-import { pickImages, pickVideos } from '../../../components/mediaPicker/pickMedia';
-import type { WebViewController } from '../../../platform/webView';
-import { AliyunOssUtil } from '../../../utils/AliyunOssUtil';
-import { toast } from '../../../utils/toast';
+import { requestLogger } from '@/api/service/interceptor/CheckLogFilter';
+import { compressImages, compressVideos } from '@/components/mediaPicker/compressMedia';
+import { pickImages, pickVideos } from '@/components/mediaPicker/pickMedia';
+import type { WebViewController } from '@/platform/webView';
+import { AliyunOssUtil } from '@/services/AliyunOssUtil';
+import { toast } from '@/utils/toast';
 import { decodeBase64 } from './base64Decode';
 import { evaluateJavascript } from './bridgeAnswer';
 import { asObject, textField } from './bridgeData';

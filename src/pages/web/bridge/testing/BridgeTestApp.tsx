@@ -3,12 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { OVERLAY_ROUTE } from '../../../../components/dialog/overlayRegistry';
-import { OverlayScreen, overlayScreenOptions } from '../../../../components/dialog/OverlayScreen';
-import { LoadingOverlayHost } from '../../../../components/loading/LoadingOverlayHost';
-import { navigatorKey, onNavigationStateChange, type RootParamList } from '../../../../config/navigation';
-import type { WebViewController } from '../../../../platform/webView';
-import { runChannelText, type PageCallback } from '../executeMethod';
+import { OVERLAY_ROUTE } from '@/components/dialog/overlayRegistry';
+import { OverlayScreen, overlayScreenOptions } from '@/components/dialog/OverlayScreen';
+import { LoadingOverlayHost } from '@/components/loading/LoadingOverlayHost';
+import { navigatorKey, onNavigationStateChange, type RootParamList } from '@/config/navigation';
+import type { WebViewController } from '@/platform/webView';
+import { runChannelText, type PageCallback } from '@/pages/web/bridge/executeMethod';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 const page = (testID: string) =>

@@ -1,10 +1,10 @@
 import { reaction } from 'mobx';
 
-import { startDevServer, type DevServer } from '../../../devserver/server';
-import { call } from '../../../devserver/testing/call';
-import { ApiRequest } from '../../api/service/ApiRequest';
-import { LoadingOverlay } from '../../utils/loading/LoadingOverlay';
-import { SharedPreferencesUtil } from '../../utils/SharedPreferencesUtil';
+import { startDevServer, type DevServer } from '../../devserver/server';
+import { call } from '../../devserver/testing/call';
+import { ApiRequest } from '@/api/service/ApiRequest';
+import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
+import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 
 /**
  * Starts the local back-end for the suite and points the app's request client at it.

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppText } from '../components/AppText';
-import { Button } from '../components/Button';
-import { CloseWidget } from '../components/dialog/CloseWidget';
-import { OverlayTestApp, settle } from '../components/dialog/testing/OverlayTestApp';
-import { routeStack } from '../config/navigation';
+import { AppText } from '@/components/AppText';
+import { Button } from '@/components/Button';
+import { CloseWidget } from './CloseWidget';
+import { OverlayTestApp, settle } from '@/testing/OverlayTestApp';
+import { routeStack } from '@/config/navigation';
 import {
   PickerDataAdapter,
   showBottomSheetModal,
@@ -15,7 +15,7 @@ import {
   showRadiusDialog,
   useOverlayClose,
 } from './DialogUtil';
-import { initScreen } from './style/ScreenUtil';
+import { initScreen } from '@/utils/style/ScreenUtil';
 
 let log: jest.SpyInstance;
 beforeAll(() => initScreen(375));

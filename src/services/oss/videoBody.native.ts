@@ -1,4 +1,4 @@
-import type { CompressedVideo } from '../../platform/videoCompressor/types';
+import type { CompressedVideo } from '@/platform/videoCompressor/types';
 import { contentTypeOf } from './ossTarget';
 import type { OssBody } from './ossPut';
 

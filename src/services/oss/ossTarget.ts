@@ -1,3 +1,5 @@
+import { lastPathSegment } from '@/utils/fileName';
+
 /** Where objects go: the bucket of the build, with "-dev" for the test environments. */
 export function bucketName(configured: string, isDev: boolean): string {
   return isDev ? `${configured}-dev` : configured;
@@ -25,11 +27,6 @@ export function safeFileName(name: string): string {
  */
 export function objectKey(fileName: string, unique: string = uniqueSegment()): string {
   return `${OBJECT_KEY_PREFIX}${unique}/${safeFileName(fileName)}`;
-}
-
-/** The part of a path after its last "/". */
-export function lastPathSegment(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
 }
 
 export interface ObjectTarget {

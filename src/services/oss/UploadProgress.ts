@@ -1,4 +1,4 @@
-import { LoadingOverlay } from '../loading/LoadingOverlay';
+import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
 
 export const UPLOAD_TEXT = '正在上传';
 

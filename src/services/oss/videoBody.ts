@@ -1,4 +1,4 @@
-import type { CompressedVideo } from '../../platform/videoCompressor/types';
+import type { CompressedVideo } from '@/platform/videoCompressor/types';
 import type { OssBody } from './ossPut';
 
 // In browsers the compressed video is a blob address; the blob is sent as it is, not copied.

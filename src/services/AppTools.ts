@@ -1,10 +1,10 @@
 import { Platform } from 'react-native';
 
-import { type AppPermission, permissions } from '../platform/permissions';
-import { toast } from './toast';
+import { type AppPermission, permissions } from '@/platform/permissions';
+import { toast } from '@/utils/toast';
 
-export { toast } from './toast';
-export type { AppPermission } from '../platform/permissions';
+export { toast } from '@/utils/toast';
+export type { AppPermission } from '@/platform/permissions';
 
 export const PERMISSION_REFUSED_TEXT = '请允许相关权限，否则无法正常使用应用';
 

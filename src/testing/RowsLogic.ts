@@ -3,7 +3,7 @@ import {
   type PageReply,
   type PageRules,
   RefreshPageController,
-} from './RefreshPageController';
+} from '@/base/RefreshPageController';
 
 export type Row = { id: number };
 export type Answer = PageReply<Row> | Promise<PageReply<Row>>;

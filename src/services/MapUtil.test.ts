@@ -1,11 +1,11 @@
 import { Platform } from 'react-native';
 
-import { settings } from '../config/settings';
-import { urlLauncherSimulator } from '../platform/urlLauncher/simulator';
-import { LoadingOverlay } from './loading/LoadingOverlay';
+import { settings } from '@/config/settings';
+import { urlLauncherSimulator } from '@/platform/urlLauncher/simulator';
+import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
 import { MapAddresses, MapUtil, formatCoordinate } from './MapUtil';
 
-jest.mock('../platform/urlLauncher', () => jest.requireActual('../platform/urlLauncher/index.web'));
+jest.mock('@/platform/urlLauncher', () => jest.requireActual('@/platform/urlLauncher/index.web'));
 
 const ADDR = '厦门 鹭岩&店';
 const ENCODED = '%E5%8E%A6%E9%97%A8%20%E9%B9%AD%E5%B2%A9%26%E5%BA%97';

@@ -1,11 +1,11 @@
 import { Platform } from 'react-native';
 
-import { permissionSimulator } from '../platform/permissions/simulator';
+import { permissionSimulator } from '@/platform/permissions/simulator';
 import { checkPermission } from './AppTools';
-import { LoadingOverlay } from './loading/LoadingOverlay';
+import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
 
 // Tests answer through the same simulated user as the web build.
-jest.mock('../platform/permissions', () => jest.requireActual('../platform/permissions/index.web'));
+jest.mock('@/platform/permissions', () => jest.requireActual('@/platform/permissions/index.web'));
 
 const shownToasts: string[] = [];
 let showToast: jest.SpyInstance;

@@ -5,9 +5,9 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigatorKey, onNavigationStateChange, type RootParamList } from '../../../config/navigation';
-import { OVERLAY_ROUTE } from '../overlayRegistry';
-import { OverlayScreen, overlayScreenOptions } from '../OverlayScreen';
+import { navigatorKey, onNavigationStateChange, type RootParamList } from '@/config/navigation';
+import { OVERLAY_ROUTE } from '@/components/dialog/overlayRegistry';
+import { OverlayScreen, overlayScreenOptions } from '@/components/dialog/OverlayScreen';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 

@@ -1,13 +1,13 @@
-import { ApiRequest } from '../api/service/ApiRequest';
-import { BuildConfig } from '../config/BuildConfig';
-import { settings } from '../config/settings';
-import { OssConfigEntity } from '../entity/common/OssConfigEntity';
-import type { CompressedVideo } from '../platform/videoCompressor/types';
+import { ApiRequest } from '@/api/service/ApiRequest';
+import { BuildConfig } from '@/config/BuildConfig';
+import { settings } from '@/config/settings';
+import { OssConfigEntity } from '@/entity/common/OssConfigEntity';
+import type { CompressedVideo } from '@/platform/videoCompressor/types';
 import { type OssBody, type OssCredentials, putObject } from './oss/ossPut';
 import { bucketName, objectKey } from './oss/ossTarget';
 import { UploadProgress } from './oss/UploadProgress';
 import { videoBody } from './oss/videoBody';
-import { toast } from './toast';
+import { toast } from '@/utils/toast';
 
 export const STS_PATH = '/api/upload/v1/stsPrivate';
 export const OSS_INIT_FAILED = '阿里云OSS初始化失败';

@@ -1,19 +1,15 @@
 import { createElement, type ReactNode } from 'react';
 
-import { AlterHintDialog } from '../components/dialog/AlterHintDialog';
-import { type OverlayContent, openOverlay } from '../components/dialog/overlayRegistry';
-import {
-  type PickerDataAdapter,
-  type PickerHandle,
-  pickerHandle,
-} from '../components/dialog/PickerDataAdapter';
-import { PickerSheet } from '../components/dialog/PickerSheet';
-import { RadiusDialogBox } from '../components/dialog/RadiusDialogBox';
-import { SheetBox } from '../components/dialog/SheetBox';
+import { AlterHintDialog } from './AlterHintDialog';
+import { type OverlayContent, openOverlay } from './overlayRegistry';
+import { type PickerDataAdapter, type PickerHandle, pickerHandle } from './PickerDataAdapter';
+import { PickerSheet } from './PickerSheet';
+import { RadiusDialogBox } from './RadiusDialogBox';
+import { SheetBox } from './SheetBox';
 
-export { PickerDataAdapter, type PickerHandle } from '../components/dialog/PickerDataAdapter';
-export { useOverlayClose } from '../components/dialog/OverlayScreen';
-export type { CloseOverlay, OverlayContent } from '../components/dialog/overlayRegistry';
+export { PickerDataAdapter, type PickerHandle } from './PickerDataAdapter';
+export { useOverlayClose } from './OverlayScreen';
+export type { CloseOverlay, OverlayContent } from './overlayRegistry';
 
 /**
  * The confirmation dialog "温馨提示" with "取消" and the given confirm button. A tap outside

@@ -7,15 +7,15 @@ import { join } from 'node:path';
 
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { call } from '../../devserver/testing/call';
-import { ApiRequest, ApiRequestClient } from '../api/service/ApiRequest';
-import { ResponseResult } from '../api/service/ResponseResult';
-import { settings } from '../config/settings';
-import { OssConfigEntity } from '../entity/common/OssConfigEntity';
+import { ApiRequest, ApiRequestClient } from '@/api/service/ApiRequest';
+import { ResponseResult } from '@/api/service/ResponseResult';
+import { settings } from '@/config/settings';
+import { OssConfigEntity } from '@/entity/common/OssConfigEntity';
 import { AliyunOssUtil, OSS_INIT_FAILED, OssCredentialsError } from './AliyunOssUtil';
-import { LoadingOverlay } from './loading/LoadingOverlay';
+import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
 import * as ossPut from './oss/ossPut';
 import { OssPutError } from './oss/ossPut';
-import { SharedPreferencesUtil } from './SharedPreferencesUtil';
+import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 
 jest.mock('./oss/videoBody', () => ({
   videoBody: async ({ path }: { path: string }) => {

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
-import { devPanelStyles } from '../../components/devpanel/devPanelStyles';
-import { Colors } from '../../utils/style/Colors';
-import { scannerSimulator } from './simulator';
+import { AppText } from '@/components/AppText';
+import { devPanelStyles } from './devPanelStyles';
+import { Colors } from '@/utils/style/Colors';
+import { scannerSimulator } from '@/platform/scanner/simulator';
 
 const SAMPLE_CODE = '/order/detail?id=40';
 

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
-import { settings } from '../config/settings';
-import { urlLauncher } from '../platform/urlLauncher';
-import { toast } from './toast';
+import { settings } from '@/config/settings';
+import { urlLauncher } from '@/platform/urlLauncher';
+import { toast } from '@/utils/toast';
 
 /** Which platform's map addresses apply; the web build plays an Android phone. */
 export type MapOs = 'android' | 'ios';
