@@ -9,6 +9,63 @@ const noSecretsInLogs = [
   `CallExpression[callee.object.name='console'] MemberExpression > Identifier.property[name=${secretWords}]`,
 ].map((selector) => ({ selector, message: 'Do not write tokens, passwords or secrets to the log.' }));
 
+// The app's layers, top to bottom (README, "Layout"). A folder imports from its own layer or
+// below. main.tsx and the route table are the composition root and may import any layer.
+const LAYERS = [
+  ['src/pages'],
+  ['src/components'],
+  ['src/base'],
+  ['src/services'],
+  ['src/api'],
+  ['src/config'],
+  ['src/platform', 'src/plugin'],
+  ['src/utils'],
+  ['src/entity', 'src/generated'],
+];
+const layerZones = LAYERS.flatMap((layer, index) => {
+  const above = LAYERS.slice(0, index).flat();
+  return above.length === 0
+    ? []
+    : layer.map((folder) => ({
+        target: `./${folder}`,
+        from: above.map((f) => `./${f}`),
+        message: `${folder} imports only from its own layer or below (README, "Layout").`,
+      }));
+});
+
+// Tests and test helpers may assemble any layers; nothing the app ships may import them.
+const TEST_FILES = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'];
+const COMPOSITION_ROOT = ['src/main.tsx', 'src/config/RoutesConfig.ts'];
+
+const boundaryZones = [
+  {
+    target: './src',
+    from: ['./devserver', './e2e', './bench', './scripts', './plugins'],
+    message: 'The app does not import the back-end, journeys, benchmarks, scripts or build plugins.',
+  },
+  {
+    target: './src',
+    from: TEST_FILES.map((glob) => `./${glob}`),
+    message: 'Test helpers are for tests only.',
+  },
+  {
+    // Local Expo modules are host code: only the device adapters reach them.
+    target: LAYERS.flat()
+      .filter((f) => f !== 'src/platform')
+      .map((f) => `./${f}`),
+    from: './modules',
+    message: 'Only src/platform talks to the local native modules.',
+  },
+];
+
+// Another folder's module is imported through "@/…"; relative paths only reach down from a file's
+// own folder. Leaving src/ (assets, the back-end in tests, the app config) stays relative.
+const noClimbing = {
+  regex: String.raw`^\.\./(?!(\.\./)*(assets|devserver|app\.config)(/|$))`,
+  message: 'Import modules of other folders through "@/…".',
+};
+const rawText = { name: 'react-native', importNames: ['Text'], message: 'Use AppText.' };
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -35,9 +92,35 @@ module.exports = defineConfig([
       'react-hooks/exhaustive-deps': 'error',
       'no-restricted-syntax': ['error', ...noSecretsInLogs],
       // Texts go through AppText, which fixes the text scale.
-      'no-restricted-imports': [
+      'no-restricted-imports': ['error', { paths: [rawText], patterns: [noClimbing] }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...TEST_FILES, ...COMPOSITION_ROOT],
+    rules: {
+      'import/no-restricted-paths': [
         'error',
-        { paths: [{ name: 'react-native', importNames: ['Text'], message: 'Use AppText.' }] },
+        { basePath: __dirname, zones: [...layerZones, ...boundaryZones] },
+      ],
+    },
+  },
+  {
+    files: ['devserver/**', 'plugins/**', 'modules/**'],
+    rules: {
+      // The back-end and the build-time/host code stand alone.
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [
+            {
+              target: ['./devserver', './plugins', './modules'],
+              from: ['./src', './e2e', './bench'],
+              message: 'The back-end, config plugins and native modules do not import the app or its tests.',
+            },
+          ],
+        },
       ],
     },
   },

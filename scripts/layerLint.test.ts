@@ -1,0 +1,44 @@
+/** @jest-environment node */
+import { ESLint } from 'eslint';
+import { join } from 'node:path';
+
+const ROOT = join(__dirname, '..');
+
+async function lintAt(file: string, code: string): Promise<string[]> {
+  // The config is handed over directly: Jest cannot run ESLint's own dynamic import of it.
+  const eslint = new ESLint({
+    cwd: ROOT,
+    overrideConfigFile: true,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    overrideConfig: require('../eslint.config.js'),
+  });
+  const [result] = await eslint.lintText(code, { filePath: join(ROOT, file) });
+  return result.messages.map((m) => `${m.ruleId}: ${m.message}`);
+}
+
+// The layer rule resolves each import; a resolver that stops finding "@/" would make it pass
+// silently, so wrong-way imports in both spellings must keep failing.
+describe('layer lint', () => {
+  test.each([
+    ['src/platform/scanner/x.ts', "import { AppText } from '@/components/AppText';"],
+    ['src/platform/scanner/x.ts', "import { PageStatus } from '@/base/PageStatus';"],
+    ['src/utils/x.ts', "import { permissions } from '@/platform/permissions';"],
+    ['src/api/service/x.ts', "import { checkPermission } from '@/services/AppTools';"],
+    ['src/base/x.ts', "import { PageStatusWidgets } from '../components/status/PageStatusWidgets';"],
+    ['src/services/x.ts', "import { withSessionServer } from '@/testing/sessionServer';"],
+  ])('%s: %s fails', async (file, code) => {
+    const messages = await lintAt(file, `${code}\nexport const used = [${code.match(/\{ (\w+) \}/)![1]}];\n`);
+    expect(messages.some((m) => m.startsWith('import/no-restricted-paths'))).toBe(true);
+  });
+
+  test('imports from the own layer or below pass', async () => {
+    const code = [
+      "import { toast } from '@/utils/toast';",
+      "import { ApiRequest } from '@/api/service/ApiRequest';",
+      "import { permissions } from '@/platform/permissions';",
+      'export const used = [toast, ApiRequest, permissions];',
+      '',
+    ].join('\n');
+    expect(await lintAt('src/services/x.ts', code)).toEqual([]);
+  });
+});
