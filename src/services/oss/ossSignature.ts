@@ -2,7 +2,7 @@ import { hmac } from '@noble/hashes/hmac.js';
 import { sha1 } from '@noble/hashes/legacy.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 
-import { bytesToBase64 } from './base64';
+import { bytesToBase64 } from '@/utils/base64';
 
 /** What the signature of one object-storage request covers. */
 export interface OssSignedRequest {

@@ -3,8 +3,8 @@ import { compressImages, compressVideos } from '@/components/mediaPicker/compres
 import { pickImages, pickVideos } from '@/components/mediaPicker/pickMedia';
 import type { WebViewController } from '@/platform/webView';
 import { AliyunOssUtil } from '@/services/AliyunOssUtil';
+import { decodeBase64 } from '@/utils/base64';
 import { toast } from '@/utils/toast';
-import { decodeBase64 } from './base64Decode';
 import { evaluateJavascript } from './bridgeAnswer';
 import { asObject, textField } from './bridgeData';
 import { dismissBusy } from './busyOverlay';
