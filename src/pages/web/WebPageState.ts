@@ -3,7 +3,7 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import type { UrlLauncherApi } from '@/platform/urlLauncher';
 import type { WeChatApi, WeChatResponse } from '@/platform/wechat';
 import type { WebViewController } from '@/platform/webView';
-import { type BridgePageContext, type PageCallback, runChannelText } from './bridge/executeMethod';
+import { type PageCallback, runChannelText } from './bridge/executeMethod';
 import { navigationDecision } from './navigationDecision';
 import { addressForLog } from './webAddress';
 import type { WebViewArgument } from './WebViewArgument';
@@ -21,7 +21,7 @@ export interface WebPageDeps {
  * What the web page container keeps while it is shown: bar title, loading progress, whether
  * the system back may close the page, and the web view's controller once it exists.
  */
-export class WebPageState implements BridgePageContext {
+export class WebPageState {
   pageTitle = '';
   progress = 0;
   /** True when the web view has no history to go back to: system back then closes the page. */
@@ -55,10 +55,6 @@ export class WebPageState implements BridgePageContext {
       setController: action,
       close: action,
     });
-  }
-
-  get mounted(): boolean {
-    return this.shown;
   }
 
   /** The bar shows until loading has fully finished, empty before the first report. */
@@ -173,7 +169,7 @@ export class WebPageState implements BridgePageContext {
   onChannelMessage = (text: string): void => {
     const controller = this.controller;
     if (!controller) return;
-    void runChannelText(this, controller, text, this.deps.pageCallback ?? noPageAction);
+    void runChannelText(controller, text, this.deps.pageCallback ?? noPageAction);
   };
 
   /** The back arrow and the guarded system back: one step back in the web history, else close. */

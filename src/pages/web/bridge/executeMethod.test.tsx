@@ -141,7 +141,7 @@ describe('dispatch', () => {
     render(<BridgeTestApp />);
     const message = JsBridgeUtil.parseJson('{"msgType":"getStorage","data":{"key":"k"}}');
     expect(message).toBeInstanceOf(JsBridgeModel);
-    await act(() => JsBridgeUtil.executeMethod({ mounted: true }, page, message!, jest.fn()));
+    await act(() => JsBridgeUtil.executeMethod(page, message!, jest.fn()));
     expect(page.answers).toEqual([{ msgType: 'setStorage', data: { key: 'k', value: '' } }]);
   });
 

@@ -8,12 +8,6 @@ import { goToTab, invalidToken } from './sessionActions';
 import { getStorage, putStorage } from './storageActions';
 import { uploadBase64, uploadImage, uploadVideo } from './uploadActions';
 
-/** What an action needs of the page that received the message (sheets open over it). */
-export interface BridgePageContext {
-  /** Whether the page is still shown; actions that end after it closed change nothing. */
-  readonly mounted: boolean;
-}
-
 /** The page's own handler of the messages that need its WeChat client ("share", "bindWechat"). */
 export type PageCallback = (message: JsBridgeModel) => void | Promise<void>;
 
@@ -37,9 +31,9 @@ const PAGE_TYPES = new Set(['share', 'bindWechat']);
 /**
  * Runs one message of the page; completes when its action has run. Unknown types are ignored
  * without an answer. Only the type is logged: the data may carry what the page stores or uploads.
+ * Sheets and dialogs open on the app-wide overlay, so no page context is needed.
  */
 export async function executeMethod(
-  _context: BridgePageContext,
   controller: WebViewController,
   message: JsBridgeModel,
   pageCallback: PageCallback,
@@ -61,7 +55,6 @@ export async function executeMethod(
 
 /** A text posted on the channel: read it, then run it; one that is not a bridge message is dropped. */
 export function runChannelText(
-  context: BridgePageContext,
   controller: WebViewController,
   text: string,
   pageCallback: PageCallback,
@@ -71,5 +64,5 @@ export function runChannelText(
     requestLogger.debug(() => 'JsBridge: dropped a message that is not a bridge message');
     return Promise.resolve();
   }
-  return executeMethod(context, controller, message, pageCallback);
+  return executeMethod(controller, message, pageCallback);
 }

@@ -65,5 +65,5 @@ export function post(
   pageCallback: PageCallback = () => undefined,
 ): Promise<void> {
   const text = typeof message === 'string' ? message : JSON.stringify(message);
-  return runChannelText({ mounted: true }, controller, text, pageCallback);
+  return runChannelText(controller, text, pageCallback);
 }
