@@ -59,9 +59,10 @@ const boundaryZones = [
 ];
 
 // Another folder's module is imported through "@/…"; relative paths only reach down from a file's
-// own folder. Leaving src/ (assets, the back-end in tests, the app config) stays relative.
+// own folder. Leaving src/ (assets, local native modules, the back-end in tests, the app config)
+// stays relative.
 const noClimbing = {
-  regex: String.raw`^\.\./(?!(\.\./)*(assets|devserver|app\.config)(/|$))`,
+  regex: String.raw`^\.\./(?!(\.\./)*(assets|devserver|modules|app\.config)(/|$))`,
   message: 'Import modules of other folders through "@/…".',
 };
 const rawText = { name: 'react-native', importNames: ['Text'], message: 'Use AppText.' };

@@ -31,6 +31,15 @@ describe('layer lint', () => {
     expect(messages.some((m) => m.startsWith('import/no-restricted-paths'))).toBe(true);
   });
 
+  test('another folder of src/ is reached through "@/", the world outside src/ relatively', async () => {
+    const climbing = "import { toast } from '../toast';\nexport const used = [toast];\n";
+    expect(await lintAt('src/utils/anim/x.ts', climbing)).toEqual([
+      expect.stringMatching(/^no-restricted-imports: .*"@\/…"/),
+    ]);
+    const leaving = "import type { AppSettings } from '../../app.config';\nexport type Used = AppSettings;\n";
+    expect(await lintAt('src/config/x.ts', leaving)).toEqual([]);
+  });
+
   test('imports from the own layer or below pass', async () => {
     const code = [
       "import { toast } from '@/utils/toast';",
