@@ -34,7 +34,7 @@ const layerZones = LAYERS.flatMap((layer, index) => {
 });
 
 // Tests and test helpers may assemble any layers; nothing the app ships may import them.
-const TEST_FILES = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'];
+const TEST_FILES = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*.fixture.ts', 'src/**/testing/**'];
 const COMPOSITION_ROOT = ['src/main.tsx', 'src/config/RoutesConfig.ts'];
 
 const boundaryZones = [
