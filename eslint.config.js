@@ -10,7 +10,7 @@ const noSecretsInLogs = [
 ].map((selector) => ({ selector, message: 'Do not write tokens, passwords or secrets to the log.' }));
 
 // The app's layers, top to bottom (README, "Layout"). A folder imports from its own layer or
-// below. main.tsx and the route table are the composition root and may import any layer.
+// below. main.tsx and the route table (with its lazily loaded half) are the composition root and may import any layer.
 const LAYERS = [
   ['src/pages'],
   ['src/components'],
@@ -35,7 +35,8 @@ const layerZones = LAYERS.flatMap((layer, index) => {
 
 // Tests and test helpers may assemble any layers; nothing the app ships may import them.
 const TEST_FILES = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*.fixture.ts', 'src/**/testing/**'];
-const COMPOSITION_ROOT = ['src/main.tsx', 'src/config/RoutesConfig.ts'];
+// laterChunk.ts is the route table's lazily loaded half.
+const COMPOSITION_ROOT = ['src/main.tsx', 'src/config/RoutesConfig.ts', 'src/config/laterChunk.ts'];
 
 const boundaryZones = [
   {
