@@ -6,11 +6,11 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, TextInput, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { defaultBack } from './components/BaseScaffold';
 import { OVERLAY_ROUTE } from './components/dialog/overlayRegistry';
 import { OverlayScreen, overlayScreenOptions } from './components/dialog/OverlayScreen';
 import { LoadingOverlayHost } from './components/loading/LoadingOverlayHost';
 import { loadAppInfo } from './config/appInfo';
+import { defaultBack } from './config/defaultBack';
 import { navigatorKey, onNavigationStateChange, type RootParamList } from './config/navigation';
 import { RoutesConfig } from './config/RoutesConfig';
 import { initialRouteName, KIT_ROUTE, kitAvailable } from './pages/kit/kitRoute';

@@ -9,8 +9,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { canPop, navigatorKey } from '@/config/navigation';
-import { appExit } from '@/platform/appExit';
+import { defaultBack } from '@/config/defaultBack';
 import { Colors } from '@/utils/style/Colors';
 import { rpx } from '@/utils/style/ScreenUtil';
 import { lazyStyles } from '@/utils/style/StyleUtil';
@@ -39,18 +38,6 @@ export interface BaseScaffoldProps {
 // The height of an iOS navigation bar, in logical pixels.
 const BAR_HEIGHT = 44;
 const EDGE_PADDING = 16;
-
-/**
- * Closes the current page, or leaves the app from its root page. Going back through the
- * navigator honours a page's close guard.
- */
-export function defaultBack(): void {
-  if (canPop()) {
-    navigatorKey.goBack();
-    return;
-  }
-  appExit.exitApp();
-}
 
 function BackControl({ color, onBack }: { color: string; onBack?: () => void }) {
   return (

@@ -3,7 +3,7 @@ import { type ComponentType, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLogic } from '@/base/useLogic';
-import { defaultBack } from '@/components/BaseScaffold';
+import { defaultBack } from '@/config/defaultBack';
 import { backKey } from '@/platform/backKey';
 import { NavigationTabBar, type TabBarItem } from '@/components/NavigationTabBar';
 import { useRouteArguments } from '@/config/useRouteArguments';

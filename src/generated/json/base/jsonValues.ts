@@ -51,10 +51,21 @@ export function readText(value: unknown, path = 'text'): string {
   }
 }
 
+/** Whether `text` is one or more ASCII digits and nothing else: the usual id sent as text. */
+function isDigits(text: string): boolean {
+  if (text.length === 0 || text.length > 15) return false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 48 || c > 57) return false;
+  }
+  return true;
+}
+
 /** An integer, or undefined for a text that is no integer. */
 export function readInt(value: unknown, path: string): number | undefined {
   if (typeof value === 'number') return withoutNegativeZero(Math.trunc(value));
   if (typeof value === 'string') {
+    if (isDigits(value)) return finiteOrAbsent(Number(value));
     const text = value.trim();
     return INTEGER_TEXT.test(text) ? finiteOrAbsent(Number(text)) : undefined;
   }
@@ -77,10 +88,13 @@ export function readBool(value: unknown, path: string): boolean {
 }
 
 // Field readers without a path: a failure says ": expected ...", and the caller puts the path in front.
-export const readIntField = (value: unknown): number | undefined => readInt(value, '');
+// The common kinds are read in place: these run once per field of every record of a reply.
+export const readIntField = (value: unknown): number | undefined =>
+  typeof value === 'number' ? withoutNegativeZero(Math.trunc(value)) : readInt(value, '');
 export const readNumberField = (value: unknown): number | undefined => readNumber(value, '');
 export const readBoolField = (value: unknown): boolean => readBool(value, '');
 export const readIntItem = (item: unknown): number | null =>
   item === null ? null : (readInt(item, '') ?? null);
-export const readTextField = (value: unknown): string => readText(value, '');
+export const readTextField = (value: unknown): string =>
+  typeof value === 'string' ? value : readText(value, '');
 export const readTextItem = (item: unknown): string | null => (item === null ? null : readText(item, ''));
