@@ -10,6 +10,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { portsFromEnv } from '../devserver/config';
 import type { MessageRecord } from '../devserver/data/types';
 import { startDevServer, type DevServer } from '../devserver/server';
+import { loginRecord } from '../e2e/journeys/sessionSteps';
 import { launchBrowser } from '../e2e/support/browser';
 import { newPhonePage } from '../e2e/support/phonePage';
 import { seedPreferences } from '../e2e/support/preferences';
@@ -38,15 +39,6 @@ function seedMessages(server: DevServer): void {
     return { ...model, id: 100_000 + total - i, sourceId: 900_000 + total - i, readed: i % 3 === 0 ? 0 : 1 };
   });
   messages.set(ADMIN_ID, many);
-}
-
-async function adminSession(apiBase: string): Promise<Record<string, unknown>> {
-  const res = await fetch(`${apiBase}/api/login/v1/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userName: 'admin', password: '123456' }),
-  });
-  return ((await res.json()) as { data: Record<string, unknown> }).data;
 }
 
 class MessageTab {
@@ -152,7 +144,7 @@ async function main(): Promise<number> {
   const heap = { a: [] as number[], b: [] as number[] };
   try {
     seedMessages(server);
-    const session = await adminSession(server.urls.api);
+    const session = await loginRecord('admin');
     for (let round = 1; round <= ROUNDS; round++) {
       const page = await newPhonePage(browser);
       try {

@@ -1,5 +1,4 @@
 import { Directory, File, Paths } from 'expo-file-system';
-import { Platform } from 'react-native';
 
 type CacheEntry = File | Directory;
 
@@ -11,17 +10,16 @@ function describe(error: unknown): string {
 
 /** Measures and clears the app's temporary-files directory. */
 export class CacheUtil {
-  /** The temporary-files directory; a browser tab has none, so its cache is empty by definition. */
-  static cacheDirectory(): Directory | null {
-    return Platform.OS === 'web' ? null : Paths.cache;
+  /** The temporary-files directory (the web build has its own `CacheUtil.web.ts`). */
+  static cacheDirectory(): Directory {
+    return Paths.cache;
   }
 
   /** Measures the cache and hands its size as text to `size`; a failure is logged and `size` not called. */
   static async calculationCaches(size: (text: string) => void): Promise<void> {
     try {
       const root = CacheUtil.cacheDirectory();
-      const bytes = root ? CacheUtil._getTotalSizeOfFilesInDir(root) : 0;
-      size(CacheUtil._renderSize(bytes));
+      size(CacheUtil._renderSize(CacheUtil._getTotalSizeOfFilesInDir(root)));
     } catch (error) {
       console.log(`cache size failed: ${describe(error)}`);
     }
@@ -31,11 +29,9 @@ export class CacheUtil {
   static async clearCaches(done: () => void): Promise<void> {
     try {
       const root = CacheUtil.cacheDirectory();
-      if (root) {
-        CacheUtil._delDir(root);
-        // Other parts of the app write into it without creating it first.
-        if (!root.exists) root.create({ intermediates: true, idempotent: true });
-      }
+      CacheUtil._delDir(root);
+      // Other parts of the app write into it without creating it first.
+      if (!root.exists) root.create({ intermediates: true, idempotent: true });
     } catch (error) {
       console.log(`cache clearing failed: ${describe(error)}`);
     }
