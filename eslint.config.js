@@ -10,14 +10,16 @@ const noSecretsInLogs = [
 ].map((selector) => ({ selector, message: 'Do not write tokens, passwords or secrets to the log.' }));
 
 // The app's layers, top to bottom (README, "Layout"). A folder imports from its own layer or
-// below. main.tsx and the route table (with its lazily loaded half) are the composition root and may import any layer.
+// below. The composition root (src/app) sits on top: only it may import the pages.
 const LAYERS = [
+  ['src/app'],
   ['src/pages'],
   ['src/components'],
   ['src/base'],
   ['src/services'],
   ['src/api'],
-  ['src/config'],
+  ['src/session'],
+  ['src/config', 'src/navigation'],
   ['src/platform', 'src/plugin'],
   ['src/utils'],
   ['src/entity', 'src/generated'],
@@ -35,8 +37,6 @@ const layerZones = LAYERS.flatMap((layer, index) => {
 
 // Tests and test helpers may assemble any layers; nothing the app ships may import them.
 const TEST_FILES = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*.fixture.ts', 'src/**/testing/**'];
-// laterChunk.ts is the route table's lazily loaded half.
-const COMPOSITION_ROOT = ['src/main.tsx', 'src/config/RoutesConfig.ts', 'src/config/laterChunk.ts'];
 
 const boundaryZones = [
   {
@@ -99,7 +99,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [...TEST_FILES, ...COMPOSITION_ROOT],
+    ignores: TEST_FILES,
     rules: {
       'import/no-restricted-paths': [
         'error',

@@ -1,3 +1,3 @@
-import { startApp } from './src/main';
+import { startApp } from './src/app/main';
 
 startApp();

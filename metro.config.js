@@ -23,7 +23,7 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
-// Inlined into the bundle, so a build with dev tools off drops their code (see src/main.tsx).
+// Inlined into the bundle, so a build with dev tools off drops their code (see src/app/main.tsx).
 process.env.EXPO_PUBLIC_DEV_TOOLS = process.env.APP_DEV_TOOLS === '1' ? '1' : '0';
 
 // The "@/" alias comes from tsconfig.json's paths, which Expo's Metro resolver reads by default.

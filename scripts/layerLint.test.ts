@@ -26,6 +26,10 @@ describe('layer lint', () => {
     ['src/api/service/x.ts', "import { checkPermission } from '@/services/AppTools';"],
     ['src/base/x.ts', "import { PageStatusWidgets } from '../components/status/PageStatusWidgets';"],
     ['src/services/x.ts', "import { withSessionServer } from '@/testing/sessionServer';"],
+    ['src/components/x.ts', "import { LoginPage } from '@/pages/login/LoginPage';"],
+    ['src/components/x.ts', "import { RoutesConfig } from '@/app/RoutesConfig';"],
+    ['src/pages/x.ts', "import { MyApp } from '@/app/main';"],
+    ['src/navigation/x.ts', "import { ApiRequest } from '@/api/service/ApiRequest';"],
   ])('%s: %s fails', async (file, code) => {
     const messages = await lintAt(file, `${code}\nexport const used = [${code.match(/\{ (\w+) \}/)![1]}];\n`);
     expect(messages.some((m) => m.startsWith('import/no-restricted-paths'))).toBe(true);

@@ -9,7 +9,7 @@ import {
   type RootParamList,
   routeStack,
   toNamed,
-} from '@/config/navigation';
+} from '@/navigation/navigation';
 import { appExitSimulator } from '@/platform/appExit/simulator';
 
 import { AppText } from './AppText';

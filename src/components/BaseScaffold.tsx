@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { defaultBack } from '@/config/defaultBack';
+import { defaultBack } from '@/navigation/defaultBack';
 import { Colors } from '@/utils/style/Colors';
 import { rpx } from '@/utils/style/ScreenUtil';
 import { lazyStyles } from '@/utils/style/StyleUtil';

@@ -1,6 +1,8 @@
 import { type ComponentType, lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
+import { loadLaterGraphics } from './laterGraphics';
+
 /**
  * The SVG renderer is a large part of a web bundle, and the first screen only needs it once
  * something is loading or a dialog opens: each graphic loads on first use and keeps its place
@@ -20,7 +22,7 @@ function lazyGraphic<P extends { size: number }>(load: () => Promise<ComponentTy
   return LazyGraphic;
 }
 
-export const ClearIcon = lazyGraphic(() => import('@/config/laterChunk').then((m) => m.ClearIcon));
-export const ProgressRing = lazyGraphic(() => import('@/config/laterChunk').then((m) => m.ProgressRing));
-export const SpinningRing = lazyGraphic(() => import('@/config/laterChunk').then((m) => m.SpinningRing));
-export const SuccessTick = lazyGraphic(() => import('@/config/laterChunk').then((m) => m.SuccessTick));
+export const ClearIcon = lazyGraphic(() => loadLaterGraphics().then((m) => m.ClearIcon));
+export const ProgressRing = lazyGraphic(() => loadLaterGraphics().then((m) => m.ProgressRing));
+export const SpinningRing = lazyGraphic(() => loadLaterGraphics().then((m) => m.SpinningRing));
+export const SuccessTick = lazyGraphic(() => loadLaterGraphics().then((m) => m.SuccessTick));

@@ -1,4 +1,3 @@
-import { createPushClient, type PushApi } from '@/platform/push';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { settings } from './settings';
 
@@ -48,13 +47,5 @@ export class BuildConfig {
   /** Test environments are recognised by "dev" in the server base. */
   static get isDev(): boolean {
     return BuildConfig.baseServer.includes('dev');
-  }
-
-  private static _jPush: PushApi | null = null;
-
-  /** The push-service client of the process, created on first use. */
-  static get jPush(): PushApi {
-    BuildConfig._jPush ??= createPushClient();
-    return BuildConfig._jPush;
   }
 }

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigatorKey, onNavigationStateChange, type RootParamList } from '@/config/navigation';
+import { navigatorKey, onNavigationStateChange, type RootParamList } from '@/navigation/navigation';
 import { OVERLAY_ROUTE } from '@/components/dialog/overlayRegistry';
 import { OverlayScreen, overlayScreenOptions } from '@/components/dialog/OverlayScreen';
 

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { call } from '../../../devserver/testing/call';
-import * as navigation from '@/config/navigation';
+import * as navigation from '@/navigation/navigation';
 import { UserEntity } from '@/entity/common/UserEntity';
 import { UserInfoEntity } from '@/entity/common/UserInfoEntity';
 import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { BuildConfig } from '@/config/BuildConfig';
+import { jPush } from '@/platform/push/jPush';
 import type { PushNotificationEvent } from '@/platform/push';
 import { pushSimulator } from '@/platform/push/simulator';
 import { weChat, type WeChatResponse } from '@/platform/wechat';
@@ -55,7 +55,7 @@ test.each([
 
 test('delivers a notification with the typed payload, and refuses text that is not a JSON object', () => {
   const events: PushNotificationEvent[] = [];
-  BuildConfig.jPush.addNotificationListener((e) => events.push(e));
+  jPush().addNotificationListener((e) => events.push(e));
   openPanel();
   const payload = screen.getByTestId('devpanel.pushPayload');
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { canPop, navigatorKey } from '@/config/navigation';
+import { canPop, navigatorKey } from '@/navigation/navigation';
 import { Colors } from '@/utils/style/Colors';
 import { rpx } from '@/utils/style/ScreenUtil';
 import { lazyStyles, StyleUtil } from '@/utils/style/StyleUtil';

@@ -5,7 +5,7 @@ import { AppText } from '@/components/AppText';
 import { Button } from '@/components/Button';
 import { CloseWidget } from './CloseWidget';
 import { OverlayTestApp, settle } from '@/testing/OverlayTestApp';
-import { routeStack } from '@/config/navigation';
+import { routeStack } from '@/navigation/navigation';
 import {
   PickerDataAdapter,
   showBottomSheetModal,

@@ -3,7 +3,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { navigatorKey, pop, type RouteParams } from '@/config/navigation';
+import { navigatorKey, pop, type RouteParams } from '@/navigation/navigation';
 import { type CloseOverlay, type OverlayArguments, type OverlayEntry, overlayEntry } from './overlayRegistry';
 
 const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';

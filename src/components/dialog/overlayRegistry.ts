@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { toNamed } from '@/config/navigation';
+import { toNamed } from '@/navigation/navigation';
 
 /** Closes the dialog or sheet it is given to, handing `result` to its opener. */
 export type CloseOverlay = (result?: unknown) => void;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import { routeStack } from '@/config/navigation';
+import { routeStack } from '@/navigation/navigation';
 import { urlLauncherSimulator } from '@/platform/urlLauncher/simulator';
 import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
 import { MapAddresses, MapUtil } from '@/services/MapUtil';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { routeStack } from '@/config/navigation';
+import { routeStack } from '@/navigation/navigation';
 import { mediaPicker } from '@/platform/mediaPicker';
 import type { LibraryPickResult, PickedAsset } from '@/platform/mediaPicker/types';
 import { showBottomSheetModal } from '@/components/dialog/DialogUtil';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { routeStack } from '@/config/navigation';
+import { routeStack } from '@/navigation/navigation';
 import { OverlayTestApp, settle } from '@/testing/OverlayTestApp';
 import { progressLabel } from './NumberProgress';
 import { UpdateDialog, type UpdateDialogOptions } from './UpdateDialog';

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { Button } from '@/components/Button';
-import { canPop, toNamed } from '@/config/navigation';
+import { canPop, toNamed } from '@/navigation/navigation';
 import { checkPermission, toast } from '@/services/AppTools';
 import {
   type CloseOverlay,

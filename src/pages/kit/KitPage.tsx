@@ -11,7 +11,7 @@ import { RadiusContainer } from '@/components/RadiusContainer';
 import { PageStatus } from '@/base/PageStatus';
 import { PageStatusWidgets } from '@/components/status/PageStatusWidgets';
 import { TextEditingController } from '@/components/TextEditingController';
-import { canPop } from '@/config/navigation';
+import { canPop } from '@/navigation/navigation';
 import { ControlledAnimation } from '@/utils/anim/ControlledAnimation';
 import { MultiTrackTween } from '@/utils/anim/MultiTrackTween';
 import { Playback } from '@/utils/anim/Playback';

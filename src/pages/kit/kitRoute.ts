@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { RouteName } from '@/config/navigation';
+import type { RouteName } from '@/navigation/navigation';
 import { settings } from '@/config/settings';
 
 export const KIT_ROUTE = '/__kit' as const;

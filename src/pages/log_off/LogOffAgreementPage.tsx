@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLogic } from '@/base/useLogic';
 import { AppText } from '@/components/AppText';
 import { BaseScaffold } from '@/components/BaseScaffold';
-import { offNamed } from '@/config/navigation';
+import { offNamed } from '@/navigation/navigation';
 import { settings } from '@/config/settings';
 import { PlatformWebView } from '@/platform/webView';
 import { Colors } from '@/utils/style/Colors';

@@ -1,13 +1,13 @@
 /** @jest-environment node */
 import { PageStatus } from '@/base/PageStatus';
-import { offAllNamed } from '@/config/navigation';
+import { offAllNamed } from '@/navigation/navigation';
 import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { loadingTextsDuring, seededLogin, sent, withSessionServer } from '@/testing/sessionServer';
 import { LogOffLogic, NO_REG_SOURCE_MESSAGE } from './LogOffLogic';
 
-jest.mock('@/config/navigation', () => ({
-  ...jest.requireActual('@/config/navigation'),
+jest.mock('@/navigation/navigation', () => ({
+  ...jest.requireActual('@/navigation/navigation'),
   offAllNamed: jest.fn(),
 }));
 

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { MyApp } from '@/main';
-import { routeStack, toNamed } from '@/config/navigation';
+import { MyApp } from '@/app/main';
+import { routeStack, toNamed } from '@/navigation/navigation';
 import { settings } from '@/config/settings';
 import type { PlatformWebViewProps } from '@/platform/webView';
 import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
@@ -10,7 +10,7 @@ import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { seededLogin, sent, withSessionServer } from '@/testing/sessionServer';
 import { LOG_OFF_WARNING } from './LogOffForm';
 
-jest.mock('@/config/RoutesConfig', () => {
+jest.mock('@/app/RoutesConfig', () => {
   const { RoutePlaceholderPage } = jest.requireActual('@/testing/RoutePlaceholderPage');
   const { LogOffAgreementPage } = jest.requireActual('./LogOffAgreementPage');
   const { LogOffPage } = jest.requireActual('./LogOffPage');

@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { offAllNamed, toNamed } from '@/config/navigation';
+import { offAllNamed, toNamed } from '@/navigation/navigation';
 import { UserEntity } from '@/entity/common/UserEntity';
 import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
@@ -11,8 +11,8 @@ import { PhoneLoginLogic } from './PhoneLoginLogic';
 import { REMEMBERED_PASSWORD_KEY } from './rememberedCredentials';
 import { loadingTextsDuring, seededLogin, sent, withSessionServer } from '@/testing/sessionServer';
 
-jest.mock('@/config/navigation', () => ({
-  ...jest.requireActual('@/config/navigation'),
+jest.mock('@/navigation/navigation', () => ({
+  ...jest.requireActual('@/navigation/navigation'),
   toNamed: jest.fn(),
   offAllNamed: jest.fn(),
 }));

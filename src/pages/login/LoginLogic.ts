@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { ApiRequest } from '@/api/service/ApiRequest';
 import type { Logic } from '@/base/LogicRegistry';
-import { offAllNamed, toNamed } from '@/config/navigation';
+import { offAllNamed, toNamed } from '@/navigation/navigation';
 import { AppSettingEntity } from '@/entity/common/AppSettingEntity';
 import { UserEntity } from '@/entity/common/UserEntity';
 import { UserInfoEntity } from '@/entity/common/UserInfoEntity';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLogic } from '@/base/useLogic';
 import { Button } from '@/components/Button';
-import { toNamed } from '@/config/navigation';
+import { toNamed } from '@/navigation/navigation';
 import { weChat } from '@/platform/wechat';
 import { Colors } from '@/utils/style/Colors';
 import { rpx } from '@/utils/style/ScreenUtil';

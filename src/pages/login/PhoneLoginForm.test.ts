@@ -1,12 +1,12 @@
 /** @jest-environment node */
-import { offAllNamed } from '@/config/navigation';
+import { offAllNamed } from '@/navigation/navigation';
 import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
 import { PhoneLoginForm } from './PhoneLoginForm';
 import { PhoneLoginLogic } from './PhoneLoginLogic';
 import { sent, withSessionServer } from '@/testing/sessionServer';
 
-jest.mock('@/config/navigation', () => ({
-  ...jest.requireActual('@/config/navigation'),
+jest.mock('@/navigation/navigation', () => ({
+  ...jest.requireActual('@/navigation/navigation'),
   offAllNamed: jest.fn(),
 }));
 

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLogic } from '@/base/useLogic';
 import { AppText } from '@/components/AppText';
-import { pop } from '@/config/navigation';
+import { pop } from '@/navigation/navigation';
 import { weChat } from '@/platform/wechat';
 import { Colors } from '@/utils/style/Colors';
 import { rpx, screenWidth } from '@/utils/style/ScreenUtil';

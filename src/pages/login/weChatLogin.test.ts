@@ -2,7 +2,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { BuildConfig } from '@/config/BuildConfig';
-import { offAllNamed, toNamed } from '@/config/navigation';
+import { offAllNamed, toNamed } from '@/navigation/navigation';
 import { weChat } from '@/platform/wechat';
 import { weChatSimulator } from '@/platform/wechat/simulator';
 import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
@@ -13,8 +13,8 @@ import { REMEMBERED_PASSWORD_KEY } from './rememberedCredentials';
 import { seededLogin, sent, withSessionServer } from '@/testing/sessionServer';
 import { createWeChatSubscriber, weChatScene } from './weChatLogin';
 
-jest.mock('@/config/navigation', () => ({
-  ...jest.requireActual('@/config/navigation'),
+jest.mock('@/navigation/navigation', () => ({
+  ...jest.requireActual('@/navigation/navigation'),
   toNamed: jest.fn(),
   offAllNamed: jest.fn(),
 }));

@@ -1,5 +1,5 @@
 import { BuildConfig } from '@/config/BuildConfig';
-import { navigatorKey, type RouteName } from '@/config/navigation';
+import { navigatorKey, type RouteName } from '@/navigation/navigation';
 import { UserEntity } from '@/entity/common/UserEntity';
 import type { WeChatApi, WeChatResponse, WeChatResponseListener } from '@/platform/wechat/types';
 import { toast } from '@/utils/toast';

@@ -1,4 +1,4 @@
-import { BuildConfig } from '@/config/BuildConfig';
+import { jPush } from '@/platform/push/jPush';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 
 const BADGE_KEY = 'badgeNumber';
@@ -20,7 +20,7 @@ export const AppBadge = {
   set(n: number): number {
     const count = wholeCount(n);
     void SharedPreferencesUtil.putValue(BADGE_KEY, count);
-    BuildConfig.jPush.setBadge(count);
+    jPush().setBadge(count);
     return count;
   },
 
@@ -37,6 +37,6 @@ export const AppBadge = {
 
   /** Shows `n` on the app icon only; the stored count stays. */
   showOnIcon(n: number): void {
-    BuildConfig.jPush.setBadge(wholeCount(n));
+    jPush().setBadge(wholeCount(n));
   },
 };

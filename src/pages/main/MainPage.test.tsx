@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { LogicRegistry } from '@/base/LogicRegistry';
-import { offAllNamed, routeStack, toNamed } from '@/config/navigation';
-import { MyApp } from '@/main';
+import { offAllNamed, routeStack, toNamed } from '@/navigation/navigation';
+import { MyApp } from '@/app/main';
 import { appExitSimulator } from '@/platform/appExit/simulator';
 import { pushSimulator } from '@/platform/push/simulator';
 import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { MainLogic } from './MainLogic';
 
-jest.mock('@/config/RoutesConfig', () => {
+jest.mock('@/app/RoutesConfig', () => {
   const { RoutePlaceholderPage } = jest.requireActual('@/testing/RoutePlaceholderPage');
   const { MainPage } = jest.requireActual('./MainPage');
   return {

@@ -3,10 +3,10 @@ import { type ComponentType, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLogic } from '@/base/useLogic';
-import { defaultBack } from '@/config/defaultBack';
+import { defaultBack } from '@/navigation/defaultBack';
 import { backKey } from '@/platform/backKey';
 import { NavigationTabBar, type TabBarItem } from '@/components/NavigationTabBar';
-import { useRouteArguments } from '@/config/useRouteArguments';
+import { useRouteArguments } from '@/navigation/useRouteArguments';
 import { Colors } from '@/utils/style/Colors';
 import { HomePage } from '@/pages/tab/home/HomePage';
 import { MessagePage } from '@/pages/tab/message/MessagePage';

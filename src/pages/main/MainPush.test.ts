@@ -1,13 +1,13 @@
 import { Platform } from 'react-native';
 
-import { BuildConfig } from '@/config/BuildConfig';
-import { toNamed } from '@/config/navigation';
+import { jPush } from '@/platform/push/jPush';
+import { toNamed } from '@/navigation/navigation';
 import { pushSimulator } from '@/platform/push/simulator';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { MainPush, MAX_ALIAS_ATTEMPTS } from './MainPush';
 
-jest.mock('@/config/navigation', () => ({
-  ...jest.requireActual('@/config/navigation'),
+jest.mock('@/navigation/navigation', () => ({
+  ...jest.requireActual('@/navigation/navigation'),
   toNamed: jest.fn(),
 }));
 
@@ -172,7 +172,7 @@ describe('alias', () => {
   ])(
     'a push SDK whose registration id %s sets no alias; the handlers and the launch tap still work',
     async (_, fail) => {
-      jest.spyOn(BuildConfig.jPush, 'getRegistrationID').mockImplementation(fail as () => Promise<string>);
+      jest.spyOn(jPush(), 'getRegistrationID').mockImplementation(fail as () => Promise<string>);
       onPlatform('ios');
       pushSimulator.setLaunchNotification({ aps: { badge: 1 }, extras: { sourceId: 'A1' } });
       await expect(started({ userId: 42 })).resolves.toBeUndefined();

@@ -1,7 +1,8 @@
 import { Platform } from 'react-native';
 
 import { BuildConfig } from '@/config/BuildConfig';
-import { toNamed } from '@/config/navigation';
+import { jPush } from '@/platform/push/jPush';
+import { toNamed } from '@/navigation/navigation';
 import { PushAndroidEntity } from '@/entity/message/PushAndroidEntity';
 import { PushIosEntity } from '@/entity/message/PushIosEntity';
 import { isJsonObject } from '@/generated/json/base/jsonValues';
@@ -107,13 +108,13 @@ export class MainPush {
   constructor(private readonly onAliasSet: () => void) {}
 
   async initJPush(): Promise<void> {
-    const jPush = BuildConfig.jPush;
+    const push = jPush();
     const userId = SharedPreferencesUtil.getUser()?.userId;
     // A record without its id would bind the alias "undefined", shared by every such device.
     if (userId !== undefined) {
       // A push SDK that cannot be reached leaves the alias unset; the handlers still listen.
       try {
-        void jPush.getRegistrationID().then(
+        void push.getRegistrationID().then(
           (id) => {
             console.log(`registrationID ${id}`);
             if (!this.disposed) void this.setPushAlias(String(userId));
@@ -128,9 +129,9 @@ export class MainPush {
     this.release();
     try {
       this.subscriptions.push(
-        jPush.addNotificationListener((event) => this.onNotification(event)),
-        jPush.addCustomMessageListener((message) => console.log(`push message ${JSON.stringify(message)}`)),
-        jPush.addAuthorizationListener((enabled) => console.log(`push authorization ${String(enabled)}`)),
+        push.addNotificationListener((event) => this.onNotification(event)),
+        push.addCustomMessageListener((message) => console.log(`push message ${JSON.stringify(message)}`)),
+        push.addAuthorizationListener((enabled) => console.log(`push authorization ${String(enabled)}`)),
       );
     } catch (error) {
       // A build without the push SDK still gets its workbench.
@@ -140,7 +141,7 @@ export class MainPush {
     // The adapters hold a tap that came before anyone listened (the iOS launch notification,
     // and Android's tap that started the app), so it is asked for on every platform.
     try {
-      const launch = await jPush.getLaunchNotification();
+      const launch = await push.getLaunchNotification();
       if (!this.disposed && Object.keys(launch).length > 0) handlePush(launch);
     } catch (error) {
       logError('launch notification not read', error);
@@ -152,7 +153,7 @@ export class MainPush {
     const alias = pushAlias(userId);
     for (let attempt = 1; attempt <= MAX_ALIAS_ATTEMPTS && !this.disposed; attempt++) {
       try {
-        const answer = await BuildConfig.jPush.setAlias(alias);
+        const answer = await jPush().setAlias(alias);
         if (Object.keys(answer).length > 0) {
           this.onAliasSet();
           console.log(`设置别名成功${userId}`);

@@ -1,12 +1,12 @@
 /** @jest-environment node */
 import { PageStatus } from '@/base/PageStatus';
-import { canPop, offNamed, pop } from '@/config/navigation';
+import { canPop, offNamed, pop } from '@/navigation/navigation';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { loadingTextsDuring, seededToken, sent, withSessionServer } from '@/testing/sessionServer';
 import { MerchantLogic } from './MerchantLogic';
 
-jest.mock('@/config/navigation', () => ({
-  ...jest.requireActual('@/config/navigation'),
+jest.mock('@/navigation/navigation', () => ({
+  ...jest.requireActual('@/navigation/navigation'),
   canPop: jest.fn(),
   pop: jest.fn(),
   offNamed: jest.fn(),

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { ApiRequest } from '@/api/service/ApiRequest';
 import { type PageQuery, type PageReply, RefreshPageController } from '@/base/RefreshPageController';
-import { canPop, offNamed, pop } from '@/config/navigation';
+import { canPop, offNamed, pop } from '@/navigation/navigation';
 import { MerchantEntity } from '@/entity/mine/MerchantEntity';
 import type { MerchantItemModel } from '@/entity/mine/MerchantItemModel';
 

@@ -1,12 +1,12 @@
 /** @jest-environment node */
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { MyApp } from '@/main';
+import { MyApp } from '@/app/main';
 import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { seededToken, withSessionServer } from '@/testing/sessionServer';
 
-jest.mock('@/config/RoutesConfig', () => {
+jest.mock('@/app/RoutesConfig', () => {
   const { MerchantPage } = jest.requireActual('./MerchantPage');
   return { RoutesConfig: { routePages: [{ name: '/splash', page: MerchantPage }] } };
 });

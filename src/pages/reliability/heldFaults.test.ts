@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { ApiRequest, DEFAULT_TIMEOUTS } from '@/api/service/ApiRequest';
-import { offAllNamed, offNamed, toNamed } from '@/config/navigation';
+import { offAllNamed, offNamed, toNamed } from '@/navigation/navigation';
 import { UserEntity } from '@/entity/common/UserEntity';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { LoginLogic } from '@/pages/login/LoginLogic';
@@ -10,8 +10,8 @@ import { toastsDuring } from '@/testing/toastsDuring';
 // Faults the app already rides out, kept that way: each ends in one toast of its fixed text,
 // nothing thrown, and the user where a failed call leaves them.
 
-jest.mock('@/config/navigation', () => ({
-  ...jest.requireActual('@/config/navigation'),
+jest.mock('@/navigation/navigation', () => ({
+  ...jest.requireActual('@/navigation/navigation'),
   offNamed: jest.fn(),
   offAllNamed: jest.fn(),
   toNamed: jest.fn(),

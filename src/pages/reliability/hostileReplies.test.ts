@@ -11,7 +11,7 @@ import {
 } from '../../../devserver/testing/hostileReplies';
 import { UNREADABLE_PAYLOAD, UNREADABLE_REPLY } from '@/api/service/interceptor/FailureKind';
 import { PageStatus } from '@/base/PageStatus';
-import { offAllNamed, offNamed, toNamed } from '@/config/navigation';
+import { offAllNamed, offNamed, toNamed } from '@/navigation/navigation';
 import { AliyunOssUtil, OSS_INIT_FAILED } from '@/services/AliyunOssUtil';
 import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
@@ -24,8 +24,8 @@ import { SplashLogic } from '@/pages/splash/SplashLogic';
 // check, a paged list and the upload credentials. Each case is named by its seed; replay one with
 // HOSTILE_SEED=<seed> npx jest src/pages/reliability.
 
-jest.mock('@/config/navigation', () => ({
-  ...jest.requireActual('@/config/navigation'),
+jest.mock('@/navigation/navigation', () => ({
+  ...jest.requireActual('@/navigation/navigation'),
   offNamed: jest.fn(),
   offAllNamed: jest.fn(),
   toNamed: jest.fn(),

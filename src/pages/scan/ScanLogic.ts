@@ -3,7 +3,7 @@ import { AppState, type NativeEventSubscription } from 'react-native';
 
 import type { Logic } from '@/base/LogicRegistry';
 import { BuildConfig } from '@/config/BuildConfig';
-import { offNamed, pop } from '@/config/navigation';
+import { offNamed, pop } from '@/navigation/navigation';
 import { ScannerController, scanner } from '@/platform/scanner';
 import { showHintDialog } from '@/components/dialog/DialogUtil';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { MyApp } from '@/main';
+import { MyApp } from '@/app/main';
 import { BuildConfig } from '@/config/BuildConfig';
-import { navigatorKey, routeStack, toNamed } from '@/config/navigation';
+import { navigatorKey, routeStack, toNamed } from '@/navigation/navigation';
 import { permissionSimulator } from '@/platform/permissions/simulator';
 import { scannerSimulator } from '@/platform/scanner/simulator';
 import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { CAMERA_REFUSED_MESSAGE } from './ScanLogic';
 
-jest.mock('@/config/RoutesConfig', () => {
+jest.mock('@/app/RoutesConfig', () => {
   const { RoutePlaceholderPage } = jest.requireActual('@/testing/RoutePlaceholderPage');
   const { ScanPage } = jest.requireActual('./ScanPage');
   return {

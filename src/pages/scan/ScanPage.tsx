@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLogic } from '@/base/useLogic';
 import { AppText } from '@/components/AppText';
 import { Button } from '@/components/Button';
-import { pop } from '@/config/navigation';
+import { pop } from '@/navigation/navigation';
 import { ScannerView } from '@/platform/scanner';
 import { scanAreaTop } from '@/platform/scanner/ScanOverlay';
 import { Colors } from '@/utils/style/Colors';

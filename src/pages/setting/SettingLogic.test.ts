@@ -4,7 +4,7 @@ import { File, Paths } from 'expo-file-system';
 import { call } from '../../../devserver/testing/call';
 import { ApiRequest } from '@/api/service/ApiRequest';
 import { BuildConfig } from '@/config/BuildConfig';
-import { offAllNamed, toNamed } from '@/config/navigation';
+import { offAllNamed, toNamed } from '@/navigation/navigation';
 import { settings } from '@/config/settings';
 import { UserEntity } from '@/entity/common/UserEntity';
 import { pushSimulator } from '@/platform/push/simulator';
@@ -14,8 +14,8 @@ import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { withSessionServer } from '@/testing/sessionServer';
 import { SettingLogic } from './SettingLogic';
 
-jest.mock('@/config/navigation', () => ({
-  ...jest.requireActual('@/config/navigation'),
+jest.mock('@/navigation/navigation', () => ({
+  ...jest.requireActual('@/navigation/navigation'),
   toNamed: jest.fn(() => Promise.resolve(undefined)),
   offAllNamed: jest.fn(() => Promise.resolve(undefined)),
 }));

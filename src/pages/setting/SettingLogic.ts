@@ -3,7 +3,8 @@ import { Platform } from 'react-native';
 
 import { ApiRequest } from '@/api/service/ApiRequest';
 import { BuildConfig, environments, PRODUCTION_ENV_NAME } from '@/config/BuildConfig';
-import { offAllNamed, toNamed } from '@/config/navigation';
+import { offAllNamed, toNamed } from '@/navigation/navigation';
+import { jPush } from '@/platform/push/jPush';
 import { AppSettingEntity } from '@/entity/common/AppSettingEntity';
 import { CacheUtil } from '@/services/CacheUtil';
 import { PickerDataAdapter, showHintDialog, showPicker } from '@/components/dialog/DialogUtil';
@@ -126,7 +127,7 @@ export class SettingLogic extends UpdateController {
   async signOut(): Promise<void> {
     LoadingOverlay.showLoading('正在退出');
     try {
-      await withTimeout(BuildConfig.jPush.deleteAlias(), ALIAS_TIMEOUT_MS);
+      await withTimeout(jPush().deleteAlias(), ALIAS_TIMEOUT_MS);
     } catch (error) {
       console.log(`push alias not removed: ${error instanceof Error ? error.message : String(error)}`);
     }

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { Button } from '@/components/Button';
-import { toNamed } from '@/config/navigation';
+import { toNamed } from '@/navigation/navigation';
 import { Colors } from '@/utils/style/Colors';
 import { rpx } from '@/utils/style/ScreenUtil';
 import { lazyStyles, StyleUtil } from '@/utils/style/StyleUtil';

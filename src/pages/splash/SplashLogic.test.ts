@@ -1,13 +1,13 @@
 /** @jest-environment node */
-import { offAllNamed, offNamed } from '@/config/navigation';
+import { offAllNamed, offNamed } from '@/navigation/navigation';
 import { weChatSimulator } from '@/platform/wechat/simulator';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { loadingTextsDuring, seededToken, withSessionServer } from '@/testing/sessionServer';
 import { AGREE_PRIVACY_KEY, initSdk, LOGIN_CHECK_DELAY_MS } from './splashStartUp';
 import { SplashLogic } from './SplashLogic';
 
-jest.mock('@/config/navigation', () => ({
-  ...jest.requireActual('@/config/navigation'),
+jest.mock('@/navigation/navigation', () => ({
+  ...jest.requireActual('@/navigation/navigation'),
   offNamed: jest.fn(),
   offAllNamed: jest.fn(),
 }));

@@ -1,6 +1,6 @@
 import { ApiRequest } from '@/api/service/ApiRequest';
 import type { Logic } from '@/base/LogicRegistry';
-import { offAllNamed, offNamed } from '@/config/navigation';
+import { offAllNamed, offNamed } from '@/navigation/navigation';
 import { UserInfoEntity } from '@/entity/common/UserInfoEntity';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { needsMerchantChoice } from '@/pages/merchant/needsMerchantChoice';

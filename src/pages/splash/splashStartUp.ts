@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { BuildConfig } from '@/config/BuildConfig';
-import { offNamed, pop } from '@/config/navigation';
+import { jPush } from '@/platform/push/jPush';
+import { offNamed, pop } from '@/navigation/navigation';
 import { settings } from '@/config/settings';
 import { appExit } from '@/platform/appExit';
 import { weChat } from '@/platform/wechat';
@@ -18,7 +18,7 @@ export function hasAgreedPrivacy(): boolean {
 
 function setUpPush(): void {
   try {
-    const push = BuildConfig.jPush;
+    const push = jPush();
     push.setup({
       appKey: settings.jpushAppKey,
       channel: settings.jpushChannel,

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect as mockUseEffect } from 'react';
 
-import { MyApp } from '@/main';
+import { MyApp } from '@/app/main';
 import { appBuildNumber, loadAppInfo } from '@/config/appInfo';
 import { BuildConfig } from '@/config/BuildConfig';
-import { navigatorKey, offAllNamed, routeStack, toNamed } from '@/config/navigation';
+import { navigatorKey, offAllNamed, routeStack, toNamed } from '@/navigation/navigation';
 import { deviceSimulator } from '@/platform/deviceSimulator';
 import { urlLauncherSimulator } from '@/platform/urlLauncher/simulator';
 import { weChatSimulator } from '@/platform/wechat/simulator';
@@ -12,7 +12,7 @@ import type { PlatformWebViewProps, WebViewController } from '@/platform/webView
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import type { WebViewArgument } from './WebViewArgument';
 
-jest.mock('@/config/RoutesConfig', () => {
+jest.mock('@/app/RoutesConfig', () => {
   const { RoutePlaceholderPage } = jest.requireActual('@/testing/RoutePlaceholderPage');
   const { BaseWebPage } = jest.requireActual('./BaseWebPage');
   return {

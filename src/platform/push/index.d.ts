@@ -3,5 +3,5 @@ import type { PushApi } from './types';
 
 export type * from './types';
 
-/** Use `BuildConfig.jPush`, the process's one client, rather than creating another. */
+/** Use `jPush()` (`./jPush`), the process's one client, rather than creating another. */
 export declare function createPushClient(): PushApi;

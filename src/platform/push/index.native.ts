@@ -223,7 +223,7 @@ class JPushAdapter implements PushApi {
 
 let client: JPushAdapter | null = null;
 
-/** Use `BuildConfig.jPush`. The SDK is one per process, and so is its client. */
+/** Use `jPush()` (`./jPush`). The SDK is one per process, and so is its client. */
 export function createPushClient(): PushApi {
   client ??= new JPushAdapter();
   return client satisfies PushApi;

@@ -1,4 +1,4 @@
-import { BuildConfig } from '@/config/BuildConfig';
+import { jPush } from './jPush';
 import { deviceSimulator } from '@/platform/deviceSimulator';
 import type { PushNotificationEvent } from './index';
 import { pushSimulator } from './simulator';
@@ -13,13 +13,11 @@ const controls = () =>
     alias: string | null;
   };
 
-const jPush = () => BuildConfig.jPush;
-
 beforeEach(() => pushSimulator.reset());
 
 describe('push service in the web build and tests', () => {
-  test('BuildConfig holds one client for the process', () => {
-    expect(BuildConfig.jPush).toBe(BuildConfig.jPush);
+  test('the process has one client', () => {
+    expect(jPush()).toBe(jPush());
   });
 
   test('the registration id exists once the SDK is set up', async () => {

@@ -27,7 +27,7 @@ export type PushNotificationListener = (event: PushNotificationEvent) => void;
 export type PushMessageListener = (message: PushPayload) => void;
 export type PushAuthorizationListener = (enabled: boolean) => void;
 
-/** The JPush client. One instance per process: `BuildConfig.jPush`. */
+/** The JPush client. One instance per process: `jPush()` (`./jPush`). */
 export interface PushApi {
   setup(options: PushSetupOptions): void;
   /**

@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 
-import { offAllNamed } from '@/config/navigation';
+import { offAllNamed } from '@/navigation/navigation';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { readEnvelope } from '@/api/service/ResponseResult';
 import type { Interceptor } from './Interceptor';

@@ -1,4 +1,4 @@
-import { toNamed } from '@/config/navigation';
+import { toNamed } from '@/navigation/navigation';
 import { Colors } from '@/utils/style/Colors';
 import type { WebViewArgument } from '@/pages/web/WebViewArgument';
 

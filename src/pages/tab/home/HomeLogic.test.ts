@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { PageStatus } from '@/base/PageStatus';
-import { toNamed } from '@/config/navigation';
+import { toNamed } from '@/navigation/navigation';
 import { MenuEntity } from '@/entity/local/MenuEntity';
 import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
@@ -8,8 +8,8 @@ import { seededToken, sent, withSessionServer } from '@/testing/sessionServer';
 import { buildHomeMenu } from './homeMenu';
 import { HomeLogic } from './HomeLogic';
 
-jest.mock('@/config/navigation', () => ({
-  ...jest.requireActual('@/config/navigation'),
+jest.mock('@/navigation/navigation', () => ({
+  ...jest.requireActual('@/navigation/navigation'),
   toNamed: jest.fn(),
 }));
 

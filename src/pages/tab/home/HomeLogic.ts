@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { ApiRequest } from '@/api/service/ApiRequest';
 import { BasePageController } from '@/base/BasePageController';
-import { toNamed } from '@/config/navigation';
+import { toNamed } from '@/navigation/navigation';
 import { AppSettingEntity } from '@/entity/common/AppSettingEntity';
 import { UserInfoEntity } from '@/entity/common/UserInfoEntity';
 import type { ResponseResult } from '@/api/service/ResponseResult';

@@ -6,7 +6,7 @@ import { BaseScaffold } from '@/components/BaseScaffold';
 import { SmartRefreshList } from '@/components/refresh/SmartRefreshList';
 import { EmptyType } from '@/base/PageStatus';
 import { PageStatusWidgets } from '@/components/status/PageStatusWidgets';
-import { toNamed } from '@/config/navigation';
+import { toNamed } from '@/navigation/navigation';
 import type { MenuEntity } from '@/entity/local/MenuEntity';
 import { Colors } from '@/utils/style/Colors';
 import { rpx } from '@/utils/style/ScreenUtil';

@@ -3,7 +3,7 @@ import { autorun } from 'mobx';
 
 import { LogicRegistry } from '@/base/LogicRegistry';
 import { PageStatus } from '@/base/PageStatus';
-import { toNamed } from '@/config/navigation';
+import { toNamed } from '@/navigation/navigation';
 import type { MessageItemEntity } from '@/entity/message/MessageItemEntity';
 import { pushSimulator } from '@/platform/push/simulator';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
@@ -11,8 +11,8 @@ import { loadingTextsDuring, seededToken, sent, withSessionServer } from '@/test
 import { MainLogic } from '@/pages/main/MainLogic';
 import { isUnread, MessageLogic } from './MessageLogic';
 
-jest.mock('@/config/navigation', () => ({
-  ...jest.requireActual('@/config/navigation'),
+jest.mock('@/navigation/navigation', () => ({
+  ...jest.requireActual('@/navigation/navigation'),
   toNamed: jest.fn(() => Promise.resolve(undefined)),
 }));
 

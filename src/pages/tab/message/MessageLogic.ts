@@ -3,7 +3,7 @@ import { action, makeObservable } from 'mobx';
 import { ApiRequest } from '@/api/service/ApiRequest';
 import { LogicRegistry } from '@/base/LogicRegistry';
 import { type PageQuery, type PageReply, RefreshPageController } from '@/base/RefreshPageController';
-import { toNamed } from '@/config/navigation';
+import { toNamed } from '@/navigation/navigation';
 import type { MessageItemEntity } from '@/entity/message/MessageItemEntity';
 import { MessageListEntity } from '@/entity/message/MessageListEntity';
 import type { WebViewArgument } from '@/pages/web/WebViewArgument';

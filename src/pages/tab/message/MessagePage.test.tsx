@@ -2,8 +2,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { MyApp } from '@/main';
-import { navigatorKey, routeStack } from '@/config/navigation';
+import { MyApp } from '@/app/main';
+import { navigatorKey, routeStack } from '@/navigation/navigation';
 import { pushSimulator } from '@/platform/push/simulator';
 import { DateUtil } from '@/utils/DateUtil';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
@@ -12,7 +12,7 @@ import { rpx } from '@/utils/style/ScreenUtil';
 import { seededToken, sent, withSessionServer } from '@/testing/sessionServer';
 import { UNREAD_DOT_COLOR } from './MessageItem';
 
-jest.mock('@/config/RoutesConfig', () => {
+jest.mock('@/app/RoutesConfig', () => {
   const { RoutePlaceholderPage } = jest.requireActual('@/testing/RoutePlaceholderPage');
   const { MessagePage } = jest.requireActual('./MessagePage');
   return {

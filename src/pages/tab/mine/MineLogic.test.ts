@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { toNamed } from '@/config/navigation';
+import { toNamed } from '@/navigation/navigation';
 import { UserInfoEntity } from '@/entity/common/UserInfoEntity';
 import { MenuEntity } from '@/entity/local/MenuEntity';
 import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
@@ -8,8 +8,8 @@ import { seededToken, withSessionServer } from '@/testing/sessionServer';
 import { MineLogic } from './MineLogic';
 import { merchantLine } from './MinePage';
 
-jest.mock('@/config/navigation', () => ({
-  ...jest.requireActual('@/config/navigation'),
+jest.mock('@/navigation/navigation', () => ({
+  ...jest.requireActual('@/navigation/navigation'),
   toNamed: jest.fn(),
 }));
 

@@ -2,7 +2,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 
 import { ApiRequest } from '@/api/service/ApiRequest';
 import { BasePageController } from '@/base/BasePageController';
-import { toNamed } from '@/config/navigation';
+import { toNamed } from '@/navigation/navigation';
 import { UserInfoEntity } from '@/entity/common/UserInfoEntity';
 import { MenuEntity } from '@/entity/local/MenuEntity';
 import type { WebViewArgument } from '@/pages/web/WebViewArgument';

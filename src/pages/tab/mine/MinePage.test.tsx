@@ -1,12 +1,12 @@
 /** @jest-environment node */
 import { act, render, screen } from '@testing-library/react-native';
 
-import { MyApp } from '@/main';
+import { MyApp } from '@/app/main';
 import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { seededToken, withSessionServer } from '@/testing/sessionServer';
 
-jest.mock('@/config/RoutesConfig', () => {
+jest.mock('@/app/RoutesConfig', () => {
   const { MinePage } = jest.requireActual('./MinePage');
   return { RoutesConfig: { routePages: [{ name: '/splash', page: MinePage }] } };
 });

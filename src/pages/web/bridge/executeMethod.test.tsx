@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { navigatorKey, routeStack } from '@/config/navigation';
+import { navigatorKey, routeStack } from '@/navigation/navigation';
 import { urlLauncherSimulator } from '@/platform/urlLauncher/simulator';
 import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';

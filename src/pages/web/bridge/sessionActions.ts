@@ -1,5 +1,5 @@
 import { toLoginPage } from '@/api/service/interceptor/LoginStatusInterceptor';
-import { offAllNamed } from '@/config/navigation';
+import { offAllNamed } from '@/navigation/navigation';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { textField } from './bridgeData';
 

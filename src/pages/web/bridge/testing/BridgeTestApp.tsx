@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { OVERLAY_ROUTE } from '@/components/dialog/overlayRegistry';
 import { OverlayScreen, overlayScreenOptions } from '@/components/dialog/OverlayScreen';
 import { LoadingOverlayHost } from '@/components/loading/LoadingOverlayHost';
-import { navigatorKey, onNavigationStateChange, type RootParamList } from '@/config/navigation';
+import { navigatorKey, onNavigationStateChange, type RootParamList } from '@/navigation/navigation';
 import type { WebViewController } from '@/platform/webView';
 import { runChannelText, type PageCallback } from '@/pages/web/bridge/executeMethod';
 

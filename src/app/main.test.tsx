@@ -1,12 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 
 import { MyApp } from './main';
-import { compressionProgress } from './platform/videoCompressor/compressionProgress';
-import { LoadingOverlay } from './utils/loading/LoadingOverlay';
-import { SharedPreferencesUtil } from './utils/SharedPreferencesUtil';
+import { compressionProgress } from '@/platform/videoCompressor/compressionProgress';
+import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
+import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 
-jest.mock('./config/RoutesConfig', () => {
-  const { RoutePlaceholderPage } = jest.requireActual('./testing/RoutePlaceholderPage');
+jest.mock('./RoutesConfig', () => {
+  const { RoutePlaceholderPage } = jest.requireActual('@/testing/RoutePlaceholderPage');
   return { RoutesConfig: { routePages: [{ name: '/splash', page: RoutePlaceholderPage }] } };
 });
 

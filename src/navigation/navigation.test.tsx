@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import { MyApp } from '@/main';
+import { MyApp } from '@/app/main';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { navigatorKey, offAllNamed, offNamed, pop, routeStack, toNamed } from './navigation';
 
@@ -11,7 +11,7 @@ async function settle(): Promise<void> {
 }
 
 // Plain pages, so the test sees only the navigation.
-jest.mock('./RoutesConfig', () => {
+jest.mock('@/app/RoutesConfig', () => {
   const { RoutePlaceholderPage } = jest.requireActual('@/testing/RoutePlaceholderPage');
   const names = ['/main', '/login', '/phoneLogin', '/splash', '/webView', '/scan', '/setting', '/merchant'];
   return { RoutesConfig: { routePages: names.map((name) => ({ name, page: RoutePlaceholderPage })) } };

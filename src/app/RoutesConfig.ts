@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { SplashPage } from '@/pages/splash/SplashPage';
 import { lazyPage } from './lazyPage';
-import type { RouteName } from './navigation';
+import type { RouteName } from '@/navigation/navigation';
 
 export interface RoutePage {
   name: RouteName;

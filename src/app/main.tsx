@@ -6,21 +6,22 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, TextInput, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { OVERLAY_ROUTE } from './components/dialog/overlayRegistry';
-import { OverlayScreen, overlayScreenOptions } from './components/dialog/OverlayScreen';
-import { LoadingOverlayHost } from './components/loading/LoadingOverlayHost';
-import { loadAppInfo } from './config/appInfo';
-import { defaultBack } from './config/defaultBack';
-import { navigatorKey, onNavigationStateChange, type RootParamList } from './config/navigation';
-import { RoutesConfig } from './config/RoutesConfig';
-import { initialRouteName, KIT_ROUTE, kitAvailable } from './pages/kit/kitRoute';
-import { backKey } from './platform/backKey';
-import { registerSimulators } from './platform/registerSimulators';
-import { compressionProgress } from './platform/videoCompressor/compressionProgress';
-import { LoadingOverlay } from './utils/loading/LoadingOverlay';
-import { SharedPreferencesUtil } from './utils/SharedPreferencesUtil';
-import { Colors } from './utils/style/Colors';
-import { initScreen, WEB_COLUMN_MAX_WIDTH } from './utils/style/ScreenUtil';
+import { provideLaterGraphics } from '@/components/laterGraphics';
+import { OVERLAY_ROUTE } from '@/components/dialog/overlayRegistry';
+import { OverlayScreen, overlayScreenOptions } from '@/components/dialog/OverlayScreen';
+import { LoadingOverlayHost } from '@/components/loading/LoadingOverlayHost';
+import { loadAppInfo } from '@/config/appInfo';
+import { defaultBack } from '@/navigation/defaultBack';
+import { navigatorKey, onNavigationStateChange, type RootParamList } from '@/navigation/navigation';
+import { RoutesConfig } from './RoutesConfig';
+import { initialRouteName, KIT_ROUTE, kitAvailable } from '@/pages/kit/kitRoute';
+import { backKey } from '@/platform/backKey';
+import { registerSimulators } from '@/platform/registerSimulators';
+import { compressionProgress } from '@/platform/videoCompressor/compressionProgress';
+import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
+import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
+import { Colors } from '@/utils/style/Colors';
+import { initScreen, WEB_COLUMN_MAX_WIDTH } from '@/utils/style/ScreenUtil';
 
 export const APP_TITLE = '鹭岩行商家版';
 
@@ -30,9 +31,9 @@ const Stack = createNativeStackNavigator<RootParamList>();
 // page and the device-simulator panel out of its code altogether.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const devToolsBuild = process.env.EXPO_PUBLIC_DEV_TOOLS !== '0';
-const KitPage: ComponentType | null = devToolsBuild ? require('./pages/kit/KitPage').KitPage : null;
+const KitPage: ComponentType | null = devToolsBuild ? require('@/pages/kit/KitPage').KitPage : null;
 const DevPanel: ComponentType | null = devToolsBuild
-  ? require('./components/devpanel/DevPanel').DevPanel
+  ? require('@/components/devpanel/DevPanel').DevPanel
   : null;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -56,6 +57,8 @@ function configureRootOnce(): void {
   compressionProgress.subscribe((progress) => LoadingOverlay.showProgress(progress / 100, '正在压缩'));
   // A back press no page takes closes the top route (guards asked) or, on the root, leaves the app.
   backKey.setDefaultAction(defaultBack);
+  // The web export keeps the overlay's graphics in the chunk of the later pages.
+  provideLaterGraphics(() => import('./laterChunk'));
 }
 
 /** A tap that no control claims releases the focused text field, which closes the keyboard. */
