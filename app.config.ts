@@ -21,6 +21,23 @@ export function mapRefererKey(value: string): string {
   return value;
 }
 
+// The APNs environments an iOS build can be signed for.
+const APS_ENVIRONMENTS = ['production', 'development'] as const;
+export type ApsEnvironment = (typeof APS_ENVIRONMENTS)[number];
+
+/** The APNs environment of the build; any other value stops the build. */
+export function apsEnvironment(value: string): ApsEnvironment {
+  const known = APS_ENVIRONMENTS.find((name) => name === value);
+  if (!known) {
+    throw new Error(`APP_APS_ENVIRONMENT must be "production" or "development" (got "${value}")`);
+  }
+  return known;
+}
+
+// "development" for builds signed with a development provisioning profile. The entitlement and
+// the push SDK's set-up must name the same environment, or pushes go to the wrong one.
+const apsEnvironmentOfBuild = apsEnvironment(env('APS_ENVIRONMENT', 'production'));
+
 const devServer = (n: number) => env(`DEV_SERVER_${n}`, `http://api${n}.dev.luyanxing.com/`);
 const devWeb = env('DEV_WEB', 'http://merchant.dev.luyanxing.com');
 
@@ -34,6 +51,7 @@ export const appSettings = {
   imageHost: env('IMAGE_HOST', 'https://img.luyanxing.com'),
   jpushAppKey: env('JPUSH_APP_KEY', '5d1f0c7a9e3b42a1b6c8d0e4'),
   jpushChannel: env('JPUSH_CHANNEL', 'developer-default'),
+  jpushProduction: apsEnvironmentOfBuild === 'production',
   wechatAppId: env('WECHAT_APP_ID', 'wx6a2b9c4d1e8f0a37'),
   universalLink: env('UNIVERSAL_LINK', 'https://app.luyanxing.com/merchant/'),
   ossBucket: env('OSS_BUCKET', 'luyanxing-merchant'),
@@ -49,8 +67,7 @@ export type AppSettings = typeof appSettings;
 
 // Settings only the native projects need; they do not reach the JavaScript bundle.
 export const nativeSettings = {
-  // "development" for builds signed with a development provisioning profile.
-  apsEnvironment: env('APS_ENVIRONMENT', 'production'),
+  apsEnvironment: apsEnvironmentOfBuild,
 };
 
 const config: ExpoConfig = {

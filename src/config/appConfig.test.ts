@@ -1,4 +1,4 @@
-import { appSettings, mapRefererKey } from '../../app.config';
+import { apsEnvironment, appSettings, mapRefererKey } from '../../app.config';
 
 describe('the Tencent Maps referer key', () => {
   test('the default has the form Tencent Maps expects', () => {
@@ -15,5 +15,16 @@ describe('the Tencent Maps referer key', () => {
     ' LYXSJ-7Q2KD-93FHA-ZP4WB-1RTN6-KV8SE',
   ])('"%s" stops the build', (key) => {
     expect(() => mapRefererKey(key)).toThrow(/APP_MAP_REFERER_KEY/);
+  });
+});
+
+describe('the APNs environment', () => {
+  test.each(['production', 'development'])('"%s" is taken as it is', (value) => {
+    expect(apsEnvironment(value)).toBe(value);
+  });
+
+  // A misspelt value would write an entitlement iOS refuses and leave push on the other APNs.
+  test.each(['dev', 'Production', 'sandbox', ' production'])('"%s" stops the build', (value) => {
+    expect(() => apsEnvironment(value)).toThrow(/APP_APS_ENVIRONMENT/);
   });
 });

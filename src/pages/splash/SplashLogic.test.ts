@@ -102,4 +102,32 @@ describe('initSdk', () => {
       jest.useRealTimers();
     }
   });
+
+  // The entitlement is written from APP_APS_ENVIRONMENT; the SDK must register with the same APNs.
+  test.each([
+    [undefined, true],
+    ['production', true],
+    ['development', false],
+  ])('APP_APS_ENVIRONMENT %p sets push up with production %p', async (environment, production) => {
+    const saved = process.env.APP_APS_ENVIRONMENT;
+    if (environment === undefined) delete process.env.APP_APS_ENVIRONMENT;
+    else process.env.APP_APS_ENVIRONMENT = environment;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      // Every module afresh, so the app config is read with this environment as a build reads it.
+      jest.resetModules();
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      const { BuildConfig }: typeof import('@/config/BuildConfig') = require('@/config/BuildConfig');
+      const { initSdk: freshInitSdk }: typeof import('./splashStartUp') = require('./splashStartUp');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      const setup = jest.spyOn(BuildConfig.jPush, 'setup');
+      await freshInitSdk(false, { checkLogin: async () => undefined } as unknown as SplashLogic);
+      expect(setup).toHaveBeenCalledWith(expect.objectContaining({ production }));
+    } finally {
+      jest.clearAllTimers();
+      jest.useRealTimers();
+      if (saved === undefined) delete process.env.APP_APS_ENVIRONMENT;
+      else process.env.APP_APS_ENVIRONMENT = saved;
+    }
+  });
 });

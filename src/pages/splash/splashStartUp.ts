@@ -22,7 +22,7 @@ function setUpPush(): void {
     push.setup({
       appKey: settings.jpushAppKey,
       channel: settings.jpushChannel,
-      production: true,
+      production: settings.jpushProduction,
       debug: false,
     });
     push.requestPermission().catch(() => undefined);

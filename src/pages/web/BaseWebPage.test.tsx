@@ -213,6 +213,24 @@ test('channel messages reach the bridge; unreadable ones are dropped and the pag
   expect(routeStack()).toEqual(['/splash', '/webView']);
 });
 
+test('a message the web view did not take is logged by its type alone and runs nothing', async () => {
+  await open();
+  act(() => {
+    mockWebView.props.onChannelDropped?.('{"msgType":"invalid-token","data":{"password":"p4ss"}}');
+    mockWebView.props.onChannelDropped?.('not json');
+  });
+  await settle();
+  expect(logged()).toEqual(
+    expect.arrayContaining([
+      'JsBridge: dropped "invalid-token" from outside the opened page',
+      'JsBridge: dropped a message from outside the opened page',
+    ]),
+  );
+  expect(logged().join('\n')).not.toContain('p4ss');
+  expect(SharedPreferencesUtil.getToken()).toBe('tok-secret-1234');
+  expect(routeStack()).toEqual(['/splash', '/webView']);
+});
+
 test('opened without an address, the page says so', async () => {
   await act(async () => {
     void toNamed('/webView');

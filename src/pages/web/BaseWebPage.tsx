@@ -113,6 +113,7 @@ const WebPage = observer(function WebPage({ argument }: { argument: WebViewArgum
         backgroundColor={argument.backgroundColor ?? Colors.white}
         onControllerCreated={(controller) => state.setController(controller)}
         onChannelMessage={state.onChannelMessage}
+        onChannelDropped={state.onChannelDropped}
         onNavigationRequest={state.onNavigationRequest}
         onPageStarted={state.onPageStarted}
         onProgress={state.onProgress}

@@ -3,7 +3,7 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import type { UrlLauncherApi } from '@/platform/urlLauncher';
 import type { WeChatApi, WeChatResponse } from '@/platform/wechat';
 import type { WebViewController } from '@/platform/webView';
-import { type PageCallback, runChannelText } from './bridge/executeMethod';
+import { logDroppedText, type PageCallback, runChannelText } from './bridge/executeMethod';
 import { navigationDecision } from './navigationDecision';
 import { addressForLog } from './webAddress';
 import type { WebViewArgument } from './WebViewArgument';
@@ -171,6 +171,8 @@ export class WebPageState {
     if (!controller) return;
     void runChannelText(controller, text, this.deps.pageCallback ?? noPageAction);
   };
+
+  onChannelDropped = (text: string): void => logDroppedText(text);
 
   /** The back arrow and the guarded system back: one step back in the web history, else close. */
   goBackOrClose = async (): Promise<void> => {

@@ -2,20 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { nativeCallWebScript } from './answerScript';
+import { newChannelKey } from './channelKey';
+import { channelScript, guardedAnswerScript, readChannelEvent } from './deviceChannel';
 import type { PlatformWebViewProps, WebViewController } from './types';
+import { originOf } from './webChannel';
 
 export type * from './types';
 export { nativeCallWebScript } from './answerScript';
-
-// Runs before the page's own scripts, so `window.kovaluApp` is there when they start.
-export const CHANNEL_SCRIPT = `(function () {
-  if (window.kovaluApp) return;
-  window.kovaluApp = {
-    postMessage: function (text) { window.ReactNativeWebView.postMessage(String(text)); }
-  };
-})();
-true;`;
 
 // Every address is offered to onNavigationRequest; the default list would hand other schemes
 // to the system before the app could decide.
@@ -26,6 +19,12 @@ export function PlatformWebView(props: PlatformWebViewProps) {
   const webView = useRef<WebView>(null);
   const navigation = useRef<WebViewNavigation | null>(null);
   const [source] = useState(() => ({ uri: props.source }));
+  // The page's channel: only the origin opened, and a key made for this opening alone.
+  const [channel] = useState(() => {
+    const origin = originOf(props.source);
+    const key = newChannelKey();
+    return { origin, key, script: origin === null ? undefined : channelScript(origin, key) };
+  });
   // The handlers of the moment, for listeners that live as long as the frame.
   const latest = useRef(props);
   useEffect(() => {
@@ -42,10 +41,13 @@ export function PlatformWebView(props: PlatformWebViewProps) {
         if (!webView.current) throw new Error('The web view is gone.');
         webView.current.injectJavaScript(script);
       },
-      postAnswer: (json) => webView.current?.injectJavaScript(nativeCallWebScript(json)),
+      postAnswer: (json) => {
+        const { origin } = channel;
+        if (origin !== null) webView.current?.injectJavaScript(guardedAnswerScript(origin, json));
+      },
     };
     latest.current.onControllerCreated(controller);
-  }, []);
+  }, [channel]);
 
   return (
     <WebView
@@ -54,9 +56,14 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       style={[styles.view, { backgroundColor: props.backgroundColor }, props.style]}
       userAgent={props.userAgent}
       javaScriptEnabled
-      injectedJavaScriptBeforeContentLoaded={CHANNEL_SCRIPT}
+      injectedJavaScriptBeforeContentLoaded={channel.script}
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       originWhitelist={ALL_ORIGINS}
-      onMessage={(event) => latest.current.onChannelMessage(event.nativeEvent.data)}
+      onMessage={(event) => {
+        const { accepted, text } = readChannelEvent(event.nativeEvent, channel.origin, channel.key);
+        if (accepted) latest.current.onChannelMessage(text);
+        else latest.current.onChannelDropped?.(text);
+      }}
       onShouldStartLoadWithRequest={(request) => latest.current.onNavigationRequest(request.url)}
       onLoadStart={(event) => latest.current.onPageStarted?.(event.nativeEvent.url)}
       onLoadProgress={(event) => latest.current.onProgress?.(event.nativeEvent.progress * 100)}

@@ -28,8 +28,13 @@ export interface PlatformWebViewProps {
   backgroundColor?: string;
   style?: StyleProp<ViewStyle>;
   onControllerCreated(controller: WebViewController): void;
-  /** A text the page posted with `window.kovaluApp.postMessage(text)`. */
+  /**
+   * A text the page posted with `window.kovaluApp.postMessage(text)`: only the main frame of a
+   * document of the opened address's origin reaches it.
+   */
   onChannelMessage(text: string): void;
+  /** A posted text that was not taken (devices: another frame, document or origin sent it). */
+  onChannelDropped?(text: string): void;
   /** Asked before the page goes to `url`; true lets it load. */
   onNavigationRequest(url: string): boolean;
   onPageStarted?(url: string): void;

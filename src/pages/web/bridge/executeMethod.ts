@@ -66,3 +66,16 @@ export function runChannelText(
   }
   return executeMethod(controller, message, pageCallback);
 }
+
+/**
+ * A text the web view did not take: another frame, another page or another origin posted it, or
+ * it skipped the page's channel. Only its type is logged.
+ */
+export function logDroppedText(text: string): void {
+  const type = parseJson(text)?.msgType;
+  requestLogger.debug(() =>
+    type === undefined
+      ? 'JsBridge: dropped a message from outside the opened page'
+      : `JsBridge: dropped ${JSON.stringify(type)} from outside the opened page`,
+  );
+}
