@@ -117,10 +117,10 @@ describe('initSdk', () => {
       // Every module afresh, so the app config is read with this environment as a build reads it.
       jest.resetModules();
       /* eslint-disable @typescript-eslint/no-require-imports */
-      const { BuildConfig }: typeof import('@/config/BuildConfig') = require('@/config/BuildConfig');
+      const { jPush }: typeof import('@/platform/push/jPush') = require('@/platform/push/jPush');
       const { initSdk: freshInitSdk }: typeof import('./splashStartUp') = require('./splashStartUp');
       /* eslint-enable @typescript-eslint/no-require-imports */
-      const setup = jest.spyOn(BuildConfig.jPush, 'setup');
+      const setup = jest.spyOn(jPush(), 'setup');
       await freshInitSdk(false, { checkLogin: async () => undefined } as unknown as SplashLogic);
       expect(setup).toHaveBeenCalledWith(expect.objectContaining({ production }));
     } finally {
