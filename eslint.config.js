@@ -4,9 +4,10 @@ const expoConfig = require('eslint-config-expo/flat');
 
 // Log calls must never carry credentials.
 const secretWords = '/token|password|secret|authorization/i';
+const logCall = `CallExpression[callee.object.name=/^(console|logger)$/]`;
 const noSecretsInLogs = [
-  `CallExpression[callee.object.name='console'] Identifier[name=${secretWords}]`,
-  `CallExpression[callee.object.name='console'] MemberExpression > Identifier.property[name=${secretWords}]`,
+  `${logCall} Identifier[name=${secretWords}]`,
+  `${logCall} MemberExpression > Identifier.property[name=${secretWords}]`,
 ].map((selector) => ({ selector, message: 'Do not write tokens, passwords or secrets to the log.' }));
 
 // The app's layers, top to bottom (README, "Layout"). A folder imports from its own layer or
@@ -105,7 +106,13 @@ module.exports = defineConfig([
         'error',
         { basePath: __dirname, zones: [...layerZones, ...boundaryZones] },
       ],
+      // One logger, so a shipped build writes nothing.
+      'no-console': 'error',
     },
+  },
+  {
+    files: ['src/utils/CheckLogFilter.ts'],
+    rules: { 'no-console': 'off' },
   },
   {
     files: ['devserver/**', 'plugins/**', 'modules/**'],

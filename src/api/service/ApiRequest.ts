@@ -13,6 +13,7 @@ import { JsonInterceptor } from './interceptor/JsonInterceptor';
 import { LoginStatusInterceptor } from './interceptor/LoginStatusInterceptor';
 import { SignInterceptor } from './interceptor/SignInterceptor';
 import { readReply, ResponseResult } from './ResponseResult';
+import { logger } from '@/utils/CheckLogFilter';
 
 export interface RequestOptions<T> {
   method?: 'post' | 'get' | 'put' | 'delete';
@@ -130,7 +131,7 @@ export class ApiRequestClient {
 
 /** A fault inside the chain itself still ends the call as a failure the user is told about. */
 function unhandledFailure(unexpected: unknown): CodedFailure {
-  console.warn(`request failed inside the chain: ${(unexpected as Error)?.name ?? typeof unexpected}`);
+  logger.warn(`request failed inside the chain: ${(unexpected as Error)?.name ?? typeof unexpected}`);
   const failure = codedFailure('unknown');
   toast(failure.message);
   return failure;

@@ -7,6 +7,7 @@ import { appExit } from '@/platform/appExit';
 import { weChat } from '@/platform/wechat';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import type { SplashLogic } from './SplashLogic';
+import { logger } from '@/utils/CheckLogFilter';
 
 export const AGREE_PRIVACY_KEY = 'agreePrivacy';
 /** The pause with the splash shown before the login check of a later start. */
@@ -34,7 +35,7 @@ function setUpPush(): void {
 async function setUpWeChat(): Promise<void> {
   weChat.registerApp(settings.wechatAppId, settings.universalLink).catch(() => undefined);
   try {
-    console.log(`is installed ${await weChat.isInstalled()}`);
+    logger.log(`is installed ${await weChat.isInstalled()}`);
   } catch {
     // Only written to the log.
   }

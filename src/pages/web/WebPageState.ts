@@ -7,6 +7,7 @@ import { type PageCallback, runChannelText } from './bridge/executeMethod';
 import { navigationDecision } from './navigationDecision';
 import { addressForLog } from './webAddress';
 import type { WebViewArgument } from './WebViewArgument';
+import { logger } from '@/utils/CheckLogFilter';
 
 export const SWIPE_BACK_CHECK_MS = 500;
 
@@ -146,7 +147,7 @@ export class WebPageState {
   };
 
   onPageStarted = (url: string): void => {
-    console.log(`start:${addressForLog(url)}`);
+    logger.log(`start:${addressForLog(url)}`);
   };
 
   onProgress = (percent: number): void => {

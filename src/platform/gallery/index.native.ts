@@ -1,6 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 
 import type { GalleryApi } from './types';
+import { logger } from '@/utils/CheckLogFilter';
 
 export type * from './types';
 
@@ -23,7 +24,7 @@ export const gallery = {
       await mediaLibrary().saveToLibraryAsync(file.uri);
       return { isSuccess: true };
     } catch (error) {
-      console.log(`gallery: ${error instanceof Error ? error.message : String(error)}`);
+      logger.log(`gallery: ${error instanceof Error ? error.message : String(error)}`);
       return { isSuccess: false };
     } finally {
       if (file.exists) file.delete();

@@ -16,6 +16,7 @@ import {
   MIN_RECORDING_MS,
   type PickedAsset,
 } from './types';
+import { logger } from '@/utils/CheckLogFilter';
 
 export type * from './types';
 
@@ -41,7 +42,7 @@ async function saveToLibrary(uri: string): Promise<void> {
     const permission = await library.requestPermissionsAsync(true);
     if (permission.granted) await library.saveToLibraryAsync(uri);
   } catch (error) {
-    console.log(`MediaPicker: the shot was not saved to the library (${(error as Error).message})`);
+    logger.log(`MediaPicker: the shot was not saved to the library (${(error as Error).message})`);
   }
 }
 

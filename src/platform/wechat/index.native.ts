@@ -8,6 +8,7 @@ import type {
   WeChatResponseListener,
   WeChatScene,
 } from './types';
+import { logger } from '@/utils/CheckLogFilter';
 
 export type * from './types';
 
@@ -113,7 +114,7 @@ function send(call: (callback: NativeCallback) => void, refusalWindowMs?: number
     try {
       call((error, result) => settle(error == null && result !== false));
     } catch (error) {
-      console.warn('WeChat request failed:', error);
+      logger.warn(`WeChat request failed: ${error instanceof Error ? error.message : String(error)}`);
       settle(false);
     }
     if (refusalWindowMs !== undefined) setTimeout(() => settle(true), refusalWindowMs);
