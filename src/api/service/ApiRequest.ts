@@ -4,6 +4,7 @@ import { BuildConfig } from '@/config/BuildConfig';
 import type { JsonTarget } from '@/generated/json/base/JsonConvert';
 import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
 import { toast } from '@/utils/toast';
+import { logger } from '@/utils/CheckLogFilter';
 import { ErrorInterceptor, markTimedOut } from './interceptor/ErrorInterceptor';
 import { ErrorToastInterceptor } from './interceptor/ErrorToastInterceptor';
 import { type CodedFailure, codedFailure, timeoutKind, type WireProgress } from './interceptor/FailureKind';
@@ -13,7 +14,6 @@ import { JsonInterceptor } from './interceptor/JsonInterceptor';
 import { LoginStatusInterceptor } from './interceptor/LoginStatusInterceptor';
 import { SignInterceptor } from './interceptor/SignInterceptor';
 import { readReply, ResponseResult } from './ResponseResult';
-import { logger } from '@/utils/CheckLogFilter';
 
 export interface RequestOptions<T> {
   method?: 'post' | 'get' | 'put' | 'delete';

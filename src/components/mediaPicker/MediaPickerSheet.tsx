@@ -8,8 +8,8 @@ import { rpx } from '@/utils/style/ScreenUtil';
 import { lazyStyles, StyleUtil } from '@/utils/style/StyleUtil';
 import { AppText } from '@/components/AppText';
 import { Button } from '@/components/Button';
-import { pickFromCamera, PickMethod } from './PickMethod';
 import { logger } from '@/utils/CheckLogFilter';
+import { pickFromCamera, PickMethod } from './PickMethod';
 
 export type MediaRequestType = 'images' | 'videos';
 

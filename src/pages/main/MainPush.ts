@@ -9,8 +9,8 @@ import { isJsonObject } from '@/generated/json/base/jsonValues';
 import type { PushNotificationEvent, PushPayload } from '@/platform/push';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import type { WebViewArgument } from '@/pages/web/WebViewArgument';
-import { AppBadge } from './AppBadge';
 import { logger } from '@/utils/CheckLogFilter';
+import { AppBadge } from './AppBadge';
 
 export const ORDER_DETAIL_URL = '/#/order/detail';
 export const ORDER_DETAIL_TITLE = '订单详情';

@@ -6,8 +6,8 @@ import { settings } from '@/config/settings';
 import { appExit } from '@/platform/appExit';
 import { weChat } from '@/platform/wechat';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
-import type { SplashLogic } from './SplashLogic';
 import { logger } from '@/utils/CheckLogFilter';
+import type { SplashLogic } from './SplashLogic';
 
 export const AGREE_PRIVACY_KEY = 'agreePrivacy';
 /** The pause with the splash shown before the login check of a later start. */

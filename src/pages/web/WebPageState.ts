@@ -3,11 +3,11 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import type { UrlLauncherApi } from '@/platform/urlLauncher';
 import type { WeChatApi, WeChatResponse } from '@/platform/wechat';
 import type { WebViewController } from '@/platform/webView';
+import { logger } from '@/utils/CheckLogFilter';
 import { type PageCallback, runChannelText } from './bridge/executeMethod';
 import { navigationDecision } from './navigationDecision';
 import { addressForLog } from './webAddress';
 import type { WebViewArgument } from './WebViewArgument';
-import { logger } from '@/utils/CheckLogFilter';
 
 export const SWIPE_BACK_CHECK_MS = 500;
 

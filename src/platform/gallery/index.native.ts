@@ -1,7 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 
-import type { GalleryApi } from './types';
 import { logger } from '@/utils/CheckLogFilter';
+import type { GalleryApi } from './types';
 
 export type * from './types';
 

@@ -9,6 +9,7 @@ import {
 } from 'expo-image-picker';
 
 import { lastPathSegment } from '@/utils/fileName';
+import { logger } from '@/utils/CheckLogFilter';
 import {
   MAX_RECORDING_SECONDS,
   type MediaKind,
@@ -16,7 +17,6 @@ import {
   MIN_RECORDING_MS,
   type PickedAsset,
 } from './types';
-import { logger } from '@/utils/CheckLogFilter';
 
 export type * from './types';
 

@@ -1,6 +1,7 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 
 import { ListenerList } from '@/platform/ListenerList';
+import { logger } from '@/utils/CheckLogFilter';
 import type {
   MiniProgramType,
   WeChatApi,
@@ -8,7 +9,6 @@ import type {
   WeChatResponseListener,
   WeChatScene,
 } from './types';
-import { logger } from '@/utils/CheckLogFilter';
 
 export type * from './types';
 
