@@ -67,6 +67,11 @@ const noClimbing = {
   regex: String.raw`^\.\./(?!(\.\./)*(assets|devserver|modules|app\.config)(/|$))`,
   message: 'Import modules of other folders through "@/…".',
 };
+// The stored session changes only through src/session, so every sign-in and sign-out is one.
+const sessionWrites = {
+  selector: `CallExpression[callee.object.name='SharedPreferencesUtil'][callee.property.name=/^(saveToken|removeToken|saveUser|removeUser)$/]`,
+  message: 'Sign in and out through the session (src/session).',
+};
 const rawText = { name: 'react-native', importNames: ['Text'], message: 'Use AppText.' };
 
 module.exports = defineConfig([
@@ -108,7 +113,13 @@ module.exports = defineConfig([
       ],
       // One logger, so a shipped build writes nothing.
       'no-console': 'error',
+      'no-restricted-syntax': ['error', ...noSecretsInLogs, sessionWrites],
     },
+  },
+  {
+    files: ['src/session/**', 'src/utils/SharedPreferencesUtil.ts'],
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-syntax': ['error', ...noSecretsInLogs] },
   },
   {
     files: ['src/utils/CheckLogFilter.ts'],
