@@ -4,9 +4,10 @@ const expoConfig = require('eslint-config-expo/flat');
 
 // Log calls must never carry credentials.
 const secretWords = '/token|password|secret|authorization/i';
+const logCall = `CallExpression[callee.object.name=/^(console|logger)$/]`;
 const noSecretsInLogs = [
-  `CallExpression[callee.object.name='console'] Identifier[name=${secretWords}]`,
-  `CallExpression[callee.object.name='console'] MemberExpression > Identifier.property[name=${secretWords}]`,
+  `${logCall} Identifier[name=${secretWords}]`,
+  `${logCall} MemberExpression > Identifier.property[name=${secretWords}]`,
 ].map((selector) => ({ selector, message: 'Do not write tokens, passwords or secrets to the log.' }));
 
 // The app's layers, top to bottom (README, "Layout"). A folder imports from its own layer or
@@ -66,6 +67,11 @@ const noClimbing = {
   regex: String.raw`^\.\./(?!(\.\./)*(assets|devserver|modules|app\.config)(/|$))`,
   message: 'Import modules of other folders through "@/…".',
 };
+// The stored session changes only through src/session, so every sign-in and sign-out is one.
+const sessionWrites = {
+  selector: `CallExpression[callee.object.name='SharedPreferencesUtil'][callee.property.name=/^(saveToken|removeToken|saveUser|removeUser)$/]`,
+  message: 'Sign in and out through the session (src/session).',
+};
 const rawText = { name: 'react-native', importNames: ['Text'], message: 'Use AppText.' };
 
 module.exports = defineConfig([
@@ -105,7 +111,19 @@ module.exports = defineConfig([
         'error',
         { basePath: __dirname, zones: [...layerZones, ...boundaryZones] },
       ],
+      // One logger, so a shipped build writes nothing.
+      'no-console': 'error',
+      'no-restricted-syntax': ['error', ...noSecretsInLogs, sessionWrites],
     },
+  },
+  {
+    files: ['src/session/**', 'src/utils/SharedPreferencesUtil.ts'],
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-syntax': ['error', ...noSecretsInLogs] },
+  },
+  {
+    files: ['src/utils/CheckLogFilter.ts'],
+    rules: { 'no-console': 'off' },
   },
   {
     files: ['devserver/**', 'plugins/**', 'modules/**'],

@@ -19,6 +19,7 @@ import { backKey } from '@/platform/backKey';
 import { registerSimulators } from '@/platform/registerSimulators';
 import { compressionProgress } from '@/platform/videoCompressor/compressionProgress';
 import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
+import { session } from '@/session/Session';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { Colors } from '@/utils/style/Colors';
 import { initScreen, WEB_COLUMN_MAX_WIDTH } from '@/utils/style/ScreenUtil';
@@ -119,6 +120,7 @@ let prepared = false;
 function prepare(): Promise<void> {
   startUp ??= (async () => {
     await SharedPreferencesUtil.getInstance();
+    session.restore();
     await loadAppInfo();
     prepared = true;
   })();

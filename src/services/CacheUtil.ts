@@ -1,4 +1,5 @@
 import { Directory, File, Paths } from 'expo-file-system';
+import { logger } from '@/utils/CheckLogFilter';
 
 type CacheEntry = File | Directory;
 
@@ -21,7 +22,7 @@ export class CacheUtil {
       const root = CacheUtil.cacheDirectory();
       size(CacheUtil._renderSize(CacheUtil._getTotalSizeOfFilesInDir(root)));
     } catch (error) {
-      console.log(`cache size failed: ${describe(error)}`);
+      logger.log(`cache size failed: ${describe(error)}`);
     }
   }
 
@@ -33,7 +34,7 @@ export class CacheUtil {
       // Other parts of the app write into it without creating it first.
       if (!root.exists) root.create({ intermediates: true, idempotent: true });
     } catch (error) {
-      console.log(`cache clearing failed: ${describe(error)}`);
+      logger.log(`cache clearing failed: ${describe(error)}`);
     }
     done();
   }
@@ -58,7 +59,7 @@ export class CacheUtil {
       }
       return 0;
     } catch (error) {
-      console.log(`cache entry not measured: ${describe(error)}`);
+      logger.log(`cache entry not measured: ${describe(error)}`);
       return 0;
     }
   }
@@ -70,19 +71,19 @@ export class CacheUtil {
       try {
         children = entry.list();
       } catch (error) {
-        console.log(`cache folder not listed: ${describe(error)}`);
+        logger.log(`cache folder not listed: ${describe(error)}`);
       }
       for (const child of children) CacheUtil._delDir(child);
       // A folder that still holds something stays.
       if (safeList(entry).length > 0) {
-        console.log('cache folder kept: it still holds entries');
+        logger.log('cache folder kept: it still holds entries');
         return;
       }
     }
     try {
       entry.delete();
     } catch (error) {
-      console.log(`cache entry not deleted: ${describe(error)}`);
+      logger.log(`cache entry not deleted: ${describe(error)}`);
     }
   }
 }

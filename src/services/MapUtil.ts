@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { settings } from '@/config/settings';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { toast } from '@/utils/toast';
+import { logger } from '@/utils/CheckLogFilter';
 
 /** Which platform's map addresses apply; the web build plays an Android phone. */
 export type MapOs = 'android' | 'ios';
@@ -86,7 +87,7 @@ export class MapUtil {
 
   static gotoAMap(longitude: number, latitude: number, address: string): Promise<boolean> {
     const url = MapAddresses.amap(currentMapOs(), longitude, latitude, address);
-    console.log(url);
+    logger.log(url);
     return launchOrTell(url, MAP_MISSING_TEXT.amap);
   }
 

@@ -1,3 +1,4 @@
+import { logger } from './CheckLogFilter';
 interface NamedRoute {
   key: string;
   name?: string;
@@ -19,13 +20,13 @@ export class CustomNavigatorObserver {
   }
 
   didPush(route: NamedRoute | undefined, previousRoute: NamedRoute | undefined): void {
-    console.log(`CustomNavigatorObserver=didPush=${nameOf(route)}`);
-    console.log(`CustomNavigatorObserver=didPush=${nameOf(previousRoute)}`);
+    logger.log(`CustomNavigatorObserver=didPush=${nameOf(route)}`);
+    logger.log(`CustomNavigatorObserver=didPush=${nameOf(previousRoute)}`);
   }
 
   didPop(route: NamedRoute | undefined, previousRoute: NamedRoute | undefined): void {
-    console.log(`CustomNavigatorObserver=didPop=${nameOf(route)}`);
-    console.log(`CustomNavigatorObserver=didPop=${nameOf(previousRoute)}`);
+    logger.log(`CustomNavigatorObserver=didPop=${nameOf(route)}`);
+    logger.log(`CustomNavigatorObserver=didPop=${nameOf(previousRoute)}`);
   }
 
   /**

@@ -4,6 +4,7 @@ import { BuildConfig } from '@/config/BuildConfig';
 import type { JsonTarget } from '@/generated/json/base/JsonConvert';
 import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
 import { toast } from '@/utils/toast';
+import { logger } from '@/utils/CheckLogFilter';
 import { ErrorInterceptor, markTimedOut } from './interceptor/ErrorInterceptor';
 import { ErrorToastInterceptor } from './interceptor/ErrorToastInterceptor';
 import { type CodedFailure, codedFailure, timeoutKind, type WireProgress } from './interceptor/FailureKind';
@@ -130,7 +131,7 @@ export class ApiRequestClient {
 
 /** A fault inside the chain itself still ends the call as a failure the user is told about. */
 function unhandledFailure(unexpected: unknown): CodedFailure {
-  console.warn(`request failed inside the chain: ${(unexpected as Error)?.name ?? typeof unexpected}`);
+  logger.warn(`request failed inside the chain: ${(unexpected as Error)?.name ?? typeof unexpected}`);
   const failure = codedFailure('unknown');
   toast(failure.message);
   return failure;

@@ -8,6 +8,7 @@ import { rpx } from '@/utils/style/ScreenUtil';
 import { lazyStyles, StyleUtil } from '@/utils/style/StyleUtil';
 import { AppText } from '@/components/AppText';
 import { Button } from '@/components/Button';
+import { logger } from '@/utils/CheckLogFilter';
 import { pickFromCamera, PickMethod } from './PickMethod';
 
 export type MediaRequestType = 'images' | 'videos';
@@ -42,7 +43,7 @@ export function MediaPickerSheet({ max, onPicked, requestType, onAbandoned, onOv
       await afterClose();
       assets = await pick();
     } catch (error) {
-      console.log(`MediaPickerSheet: the chooser failed (${(error as Error).message})`);
+      logger.log(`MediaPickerSheet: the chooser failed (${(error as Error).message})`);
     }
     if (assets) onPicked(assets);
     else onAbandoned?.();

@@ -1,24 +1,9 @@
-import { JsonConvert } from '@/generated/json/base/JsonConvert';
 import type { MerchantInfoContantList } from './MerchantInfoContantList';
 import type { MerchantInfoFileList } from './MerchantInfoFileList';
+import { MerchantProfile } from './MerchantProfile';
 
 /** The current merchant's details. */
-export class MerchantInfoEntity extends JsonConvert {
-  id?: number;
-  name?: string;
-  nameShort?: string;
-  isTest?: number;
-  merchantType?: number;
-  address?: string;
-  uscc?: string;
-  validityStart?: string;
-  validityEnd?: string;
-  countryCode?: string;
-  phone?: string;
-  linkName?: string;
-  legalName?: string;
-  legalPhone?: string;
-  legalIdNo?: string;
+export class MerchantInfoEntity extends MerchantProfile {
   fileList?: MerchantInfoFileList[];
   contantList?: MerchantInfoContantList[];
   regSource?: string;

@@ -1,22 +1,7 @@
-import { JsonConvert } from '@/generated/json/base/JsonConvert';
+import { MerchantProfile } from './MerchantProfile';
 
 /** One merchant of the merchant list. */
-export class MerchantItemModel extends JsonConvert {
-  id?: number;
-  name?: string;
-  nameShort?: string;
-  isTest?: number;
-  merchantType?: number;
-  address?: string;
-  uscc?: string;
-  validityStart?: string;
-  validityEnd?: string;
-  countryCode?: string;
-  phone?: string;
-  linkName?: string;
-  legalName?: string;
-  legalPhone?: string;
-  legalIdNo?: string;
+export class MerchantItemModel extends MerchantProfile {
   regSource?: string;
   deleted?: number;
   createTime?: number;

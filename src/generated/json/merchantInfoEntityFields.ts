@@ -2,7 +2,7 @@ import type { MerchantInfoEntity } from '@/entity/mine/MerchantInfoEntity';
 import { MerchantInfoContantList } from '@/entity/mine/MerchantInfoContantList';
 import { MerchantInfoFileList } from '@/entity/mine/MerchantInfoFileList';
 import { Kind, type FieldTable } from './base/fieldKinds';
-import { merchantProfileFields } from './merchantItemModelFields';
+import { merchantProfileFields } from './merchantProfileFields';
 
 export const merchantInfoEntityFields: FieldTable<MerchantInfoEntity> = [
   ...merchantProfileFields,

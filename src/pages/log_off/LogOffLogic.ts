@@ -1,12 +1,11 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
 import { ApiRequest } from '@/api/service/ApiRequest';
-import { toLoginPage } from '@/api/service/interceptor/LoginStatusInterceptor';
+import { toLoginPage } from '@/session/Session';
 import { BasePageController } from '@/base/BasePageController';
 import { PageStatus } from '@/base/PageStatus';
 import { MerchantInfoEntity } from '@/entity/mine/MerchantInfoEntity';
 import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
-import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { accountKey } from './accountKind';
 
 /** Shown instead of the form when the merchant has no registered account to send a code to. */
@@ -76,7 +75,6 @@ export class LogOffLogic extends BasePageController {
     });
     if (!result.success) return;
     LoadingOverlay.showSuccess('注销成功');
-    await SharedPreferencesUtil.removeToken();
     await toLoginPage();
   }
 }

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { TextEditingController } from '@/components/TextEditingController';
-import { readRememberedCredentials } from './rememberedCredentials';
+import { readRememberedCredentials } from '@/session/rememberedCredentials';
 
 /** What the password login page holds besides its logic: the two texts and the eye toggle. */
 export class LoginForm {

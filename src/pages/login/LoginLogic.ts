@@ -7,10 +7,9 @@ import { offAllNamed, toNamed } from '@/navigation/navigation';
 import { AppSettingEntity } from '@/entity/common/AppSettingEntity';
 import { UserEntity } from '@/entity/common/UserEntity';
 import { UserInfoEntity } from '@/entity/common/UserInfoEntity';
-import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
+import { session } from '@/session/Session';
 import { toast } from '@/utils/toast';
 import { needsMerchantChoice } from '@/pages/merchant/needsMerchantChoice';
-import { rememberPassword } from './rememberedCredentials';
 
 export const LOGIN_LOADING_TEXT = '正在登录';
 
@@ -92,8 +91,7 @@ export class LoginLogic implements Logic {
 
   /** Stores the session and opens the merchant choice or the workbench. */
   async checkMerchant(user: UserEntity): Promise<void> {
-    await SharedPreferencesUtil.saveToken(user.token ?? '');
-    await Promise.all([SharedPreferencesUtil.saveUser(user), rememberPassword(user.password)]);
+    await session.signIn(user);
     const result = await ApiRequest().request<UserInfoEntity>('/api/login/v1/userInfo', {
       loading: true,
       type: UserInfoEntity,
@@ -105,6 +103,6 @@ export class LoginLogic implements Logic {
     }
     const chosen = await toNamed<boolean>('/merchant');
     if (chosen === true) void offAllNamed('/main');
-    else await SharedPreferencesUtil.removeToken();
+    else await session.signOut('merchantNotChosen');
   }
 }

@@ -9,7 +9,7 @@ import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { LoginLogic } from './LoginLogic';
 import { PhoneLoginLogic } from './PhoneLoginLogic';
-import { REMEMBERED_PASSWORD_KEY } from './rememberedCredentials';
+import { REMEMBERED_PASSWORD_KEY } from '@/session/rememberedCredentials';
 import { seededLogin, sent, withSessionServer } from '@/testing/sessionServer';
 import { createWeChatSubscriber, weChatScene } from './weChatLogin';
 

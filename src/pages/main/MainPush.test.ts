@@ -4,7 +4,8 @@ import { jPush } from '@/platform/push/jPush';
 import { toNamed } from '@/navigation/navigation';
 import { pushSimulator } from '@/platform/push/simulator';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
-import { MainPush, MAX_ALIAS_ATTEMPTS } from './MainPush';
+import { MAX_ALIAS_ATTEMPTS } from '@/session/Session';
+import { MainPush } from './MainPush';
 
 jest.mock('@/navigation/navigation', () => ({
   ...jest.requireActual('@/navigation/navigation'),

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { BuildConfig } from '@/config/BuildConfig';
 import { jPush } from '@/platform/push/jPush';
+import { session } from '@/session/Session';
 import { toNamed } from '@/navigation/navigation';
 import { PushAndroidEntity } from '@/entity/message/PushAndroidEntity';
 import { PushIosEntity } from '@/entity/message/PushIosEntity';
@@ -9,10 +9,8 @@ import { isJsonObject } from '@/generated/json/base/jsonValues';
 import type { PushNotificationEvent, PushPayload } from '@/platform/push';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import type { WebViewArgument } from '@/pages/web/WebViewArgument';
+import { logger } from '@/utils/CheckLogFilter';
 import { AppBadge } from './AppBadge';
-
-/** A push service that fails every time is asked this often, then left alone until the next start. */
-export const MAX_ALIAS_ATTEMPTS = 5;
 
 export const ORDER_DETAIL_URL = '/#/order/detail';
 export const ORDER_DETAIL_TITLE = '订单详情';
@@ -29,11 +27,6 @@ function shapeOf(payload: PushPayload): PushShape {
   const android =
     isJsonObject(extras) && Object.keys(extras).some((key) => key.startsWith('cn.jpush.android.'));
   return android ? 'android' : 'ios';
-}
-
-/** The alias the back end addresses a user by; test environments keep theirs apart. */
-export function pushAlias(userId: string): string {
-  return BuildConfig.isDev ? `dev_${userId}` : userId;
 }
 
 /** Opens the order a notification is about in the web container. */
@@ -80,20 +73,20 @@ function handleIos(payload: PushPayload): string | undefined {
 
 /** An opened notification (or the one that launched the app): badge, then its order. */
 export function handlePush(payload: PushPayload): void {
-  console.log(`handlePush ${JSON.stringify(payload)}`);
+  logger.log(`handlePush ${JSON.stringify(payload)}`);
   let sourceId: string | undefined | null;
   try {
     sourceId = shapeOf(payload) === 'android' ? handleAndroid(payload) : handleIos(payload);
   } catch (error) {
     // A payload the records cannot read opens nothing.
-    console.log(`handlePush: unreadable payload (${String(error)})`);
+    logger.log(`handlePush: unreadable payload (${String(error)})`);
     return;
   }
   if (sourceId) openOrderDetail(sourceId);
 }
 
 function logError(what: string, error: unknown): void {
-  console.log(`${what}: ${error instanceof Error ? error.message : String(error)}`);
+  logger.log(`${what}: ${error instanceof Error ? error.message : String(error)}`);
 }
 
 /**
@@ -116,7 +109,7 @@ export class MainPush {
       try {
         void push.getRegistrationID().then(
           (id) => {
-            console.log(`registrationID ${id}`);
+            logger.log(`registrationID ${id}`);
             if (!this.disposed) void this.setPushAlias(String(userId));
           },
           (error: unknown) => logError('registration id not read', error),
@@ -130,8 +123,8 @@ export class MainPush {
     try {
       this.subscriptions.push(
         push.addNotificationListener((event) => this.onNotification(event)),
-        push.addCustomMessageListener((message) => console.log(`push message ${JSON.stringify(message)}`)),
-        push.addAuthorizationListener((enabled) => console.log(`push authorization ${String(enabled)}`)),
+        push.addCustomMessageListener((message) => logger.log(`push message ${JSON.stringify(message)}`)),
+        push.addAuthorizationListener((enabled) => logger.log(`push authorization ${String(enabled)}`)),
       );
     } catch (error) {
       // A build without the push SDK still gets its workbench.
@@ -148,21 +141,11 @@ export class MainPush {
     }
   }
 
-  /** Binds the alias, trying again at once after a failure, at most `MAX_ALIAS_ATTEMPTS` times. */
+  /** Binds the signed-in user's alias through the session; once set, the unread count follows. */
   async setPushAlias(userId: string): Promise<void> {
-    const alias = pushAlias(userId);
-    for (let attempt = 1; attempt <= MAX_ALIAS_ATTEMPTS && !this.disposed; attempt++) {
-      try {
-        const answer = await jPush().setAlias(alias);
-        if (Object.keys(answer).length > 0) {
-          this.onAliasSet();
-          console.log(`设置别名成功${userId}`);
-        }
-        return;
-      } catch {
-        console.log('设置别名失败');
-      }
-    }
+    if (!(await session.bindPushAlias(userId, () => !this.disposed))) return;
+    this.onAliasSet();
+    logger.log(`设置别名成功${userId}`);
   }
 
   /** Stops listening; a later main frame registers its own handlers. */
@@ -172,7 +155,7 @@ export class MainPush {
   }
 
   private onNotification(event: PushNotificationEvent): void {
-    console.log(`push ${event.kind} ${JSON.stringify(event.payload)}`);
+    logger.log(`push ${event.kind} ${JSON.stringify(event.payload)}`);
     if (event.kind === 'received') AppBadge.increment();
     else handlePush({ ...event.payload });
   }

@@ -1,5 +1,6 @@
 import { share } from '@/platform/share';
 import type { PrivacyReportAnswer } from '@/platform/share';
+import { logger } from '@/utils/CheckLogFilter';
 
 /** The one ShareSDK call the workbench makes. */
 export interface PrivacyStatusReporter {
@@ -19,7 +20,7 @@ export async function reportPrivacyConsent(): Promise<void> {
   try {
     success = (await reporter.uploadPrivacyPermissionStatus(1))?.success === true;
   } catch (error) {
-    console.log(`mob: ${error instanceof Error ? error.message : String(error)}`);
+    logger.log(`mob: ${error instanceof Error ? error.message : String(error)}`);
   }
-  console.log(success ? 'mob隐私政策提交成功' : 'mob隐私政策提交失败');
+  logger.log(success ? 'mob隐私政策提交成功' : 'mob隐私政策提交失败');
 }

@@ -4,6 +4,7 @@ import { offAllNamed, offNamed, toNamed } from '@/navigation/navigation';
 import { UserEntity } from '@/entity/common/UserEntity';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { LoginLogic } from '@/pages/login/LoginLogic';
+import { session } from '@/session/Session';
 import { seededToken, withSessionServer } from '@/testing/sessionServer';
 import { toastsDuring } from '@/testing/toastsDuring';
 
@@ -63,11 +64,13 @@ test.each<[string, () => unknown, string]>([
   );
 });
 
-test('50 concurrent "-9" replies sign out to the login page alone, with token and user gone', async () => {
+test('50 concurrent "-9" replies are one sign-out: token and user removed once, one login page', async () => {
   const token = await seededToken(server(), 'admin');
   await SharedPreferencesUtil.saveToken(token);
   await SharedPreferencesUtil.saveUser(new UserEntity().fromJson({ userId: 1, token }));
   server().state.faults.set({ kind: 'expired', status: 500, delayMs: 0 });
+  const removeToken = jest.spyOn(SharedPreferencesUtil, 'removeToken');
+  const removeUser = jest.spyOn(SharedPreferencesUtil, 'removeUser');
   let replies: { success: boolean; errorCode: string }[] = [];
   await toastsDuring(async () => {
     replies = await Promise.all(
@@ -79,10 +82,29 @@ test('50 concurrent "-9" replies sign out to the login page alone, with token an
   expect(replies.every((reply) => !reply.success && reply.errorCode === '-9')).toBe(true);
   expect(SharedPreferencesUtil.getToken()).toBe('');
   expect(SharedPreferencesUtil.getUser()).toBeUndefined();
-  // Every sign-out replaces the whole stack, so however many ran, one login page is left.
-  const calls = (offAllNamed as jest.Mock).mock.calls;
-  expect(calls.length).toBeGreaterThan(0);
-  expect(calls.every(([route]) => route === '/login')).toBe(true);
+  const removals = [removeToken.mock.calls.length, removeUser.mock.calls.length];
+  removeToken.mockRestore();
+  removeUser.mockRestore();
+  expect(removals).toEqual([1, 1]);
+  expect((offAllNamed as jest.Mock).mock.calls).toEqual([['/login']]);
   expect([offNamed, toNamed].every((fn) => (fn as jest.Mock).mock.calls.length === 0)).toBe(true);
   expect(unhandled).toEqual([]);
+});
+
+test('a "-9" about a token that is no longer held ends nothing: the session signed in since stays', async () => {
+  await SharedPreferencesUtil.saveToken(await seededToken(server(), 'admin'));
+  server().state.faults.set({
+    kind: 'expired',
+    status: 500,
+    delayMs: 300,
+    path: '/api/pushMsg/v1/unReadCount',
+  });
+  const reply = ApiRequest().request('/api/pushMsg/v1/unReadCount', { method: 'get' });
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  await session.signIn(new UserEntity().fromJson({ userId: 2, token: 'a-newer-session' }));
+  await toastsDuring(async () => {
+    expect(await reply).toMatchObject({ success: false, errorCode: '-9' });
+  });
+  expect(SharedPreferencesUtil.getToken()).toBe('a-newer-session');
+  expect(offAllNamed).not.toHaveBeenCalled();
 });

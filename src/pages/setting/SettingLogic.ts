@@ -3,10 +3,10 @@ import { Platform } from 'react-native';
 
 import { ApiRequest } from '@/api/service/ApiRequest';
 import { BuildConfig, environments, PRODUCTION_ENV_NAME } from '@/config/BuildConfig';
-import { offAllNamed, toNamed } from '@/navigation/navigation';
-import { jPush } from '@/platform/push/jPush';
+import { toNamed } from '@/navigation/navigation';
 import { AppSettingEntity } from '@/entity/common/AppSettingEntity';
 import { CacheUtil } from '@/services/CacheUtil';
+import { session } from '@/session/Session';
 import { PickerDataAdapter, showHintDialog, showPicker } from '@/components/dialog/DialogUtil';
 import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
@@ -23,9 +23,6 @@ export const AGREEMENTS = [
 ] as const;
 
 export type Agreement = (typeof AGREEMENTS)[number];
-
-// Signing out must not wait forever on a push service that does not answer.
-const ALIAS_TIMEOUT_MS = 5000;
 
 /** The settings page's logic: version row, cache, agreements, environment switch, sign-out. */
 export class SettingLogic extends UpdateController {
@@ -123,18 +120,11 @@ export class SettingLogic extends UpdateController {
     });
   }
 
-  /** Removes the push alias as far as the service answers, then the token, and opens the login page. */
+  /** Ends the session (the user record stays, so the login page still offers the last account). */
   async signOut(): Promise<void> {
     LoadingOverlay.showLoading('正在退出');
-    try {
-      await withTimeout(jPush().deleteAlias(), ALIAS_TIMEOUT_MS);
-    } catch (error) {
-      console.log(`push alias not removed: ${error instanceof Error ? error.message : String(error)}`);
-    }
-    // The user record stays, so the login page still offers the last account.
-    await SharedPreferencesUtil.removeToken();
+    await session.signOut('logout');
     LoadingOverlay.dismiss();
-    void offAllNamed('/login');
   }
 
   openAgreement(agreement: Agreement): void {
@@ -150,20 +140,4 @@ export class SettingLogic extends UpdateController {
   checkUpdate(): void {
     void this.versionUpdate(true);
   }
-}
-
-function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no answer in ${ms} ms`)), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
 }

@@ -11,6 +11,7 @@ import { appUpdate, type DownloadTask } from '@/platform/appUpdate';
 import { rpx } from '@/utils/style/ScreenUtil';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { toast } from '@/utils/toast';
+import { logger } from '@/utils/CheckLogFilter';
 
 const HTTP_TIMEOUT_MS = 15_000;
 
@@ -67,25 +68,25 @@ export class UpdateController implements Logic {
       raw = reply.data;
     } catch (error) {
       // Transport failures (statuses outside 200-299 among them) end the check quietly.
-      console.log(`version check failed: ${describe(error)}`);
+      logger.log(`version check failed: ${describe(error)}`);
       return;
     }
     let body: unknown;
     try {
       body = typeof raw === 'string' ? JSON.parse(raw) : raw;
     } catch (error) {
-      console.log(`version file is not JSON: ${describe(error)}`);
+      logger.log(`version file is not JSON: ${describe(error)}`);
       return;
     }
     if (!isJsonObject(body)) {
-      console.log('version file is not a JSON object');
+      logger.log('version file is not a JSON object');
       return;
     }
     let data: UpdateVersionData;
     try {
       data = new UpdateVersionData().fromJson(body);
     } catch (error) {
-      console.log(`version file unreadable: ${describe(error)}`);
+      logger.log(`version file unreadable: ${describe(error)}`);
       return;
     }
     if (data.versionCode === undefined) return;
@@ -110,7 +111,7 @@ export class UpdateController implements Logic {
     if (outcome.kind === 'cancelled') return;
     if (outcome.kind === 'failed') {
       // No message; the button comes back so the user can try again.
-      console.log(`APK download failed: ${outcome.reason}`);
+      logger.log(`APK download failed: ${outcome.reason}`);
       this.updateDialog?.update(-1);
       return;
     }

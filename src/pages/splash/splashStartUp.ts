@@ -6,6 +6,7 @@ import { settings } from '@/config/settings';
 import { appExit } from '@/platform/appExit';
 import { weChat } from '@/platform/wechat';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
+import { logger } from '@/utils/CheckLogFilter';
 import type { SplashLogic } from './SplashLogic';
 
 export const AGREE_PRIVACY_KEY = 'agreePrivacy';
@@ -34,7 +35,7 @@ function setUpPush(): void {
 async function setUpWeChat(): Promise<void> {
   weChat.registerApp(settings.wechatAppId, settings.universalLink).catch(() => undefined);
   try {
-    console.log(`is installed ${await weChat.isInstalled()}`);
+    logger.log(`is installed ${await weChat.isInstalled()}`);
   } catch {
     // Only written to the log.
   }

@@ -3,6 +3,7 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import type { UrlLauncherApi } from '@/platform/urlLauncher';
 import type { WeChatApi, WeChatResponse } from '@/platform/wechat';
 import type { WebViewController } from '@/platform/webView';
+import { logger } from '@/utils/CheckLogFilter';
 import { logDroppedText, type PageCallback, runChannelText } from './bridge/executeMethod';
 import { navigationDecision } from './navigationDecision';
 import { addressForLog } from './webAddress';
@@ -146,7 +147,7 @@ export class WebPageState {
   };
 
   onPageStarted = (url: string): void => {
-    console.log(`start:${addressForLog(url)}`);
+    logger.log(`start:${addressForLog(url)}`);
   };
 
   onProgress = (percent: number): void => {

@@ -1,6 +1,7 @@
 import { create } from 'axios';
 
 import { registerSimulator } from '@/platform/deviceSimulator';
+import { saveAsDownload } from '@/platform/saveAsDownload';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { appUpdateSimulator } from './simulator';
 import {
@@ -43,20 +44,6 @@ function download(url: string, path: string, onProgress: DownloadProgressListene
   return { cancel: () => controller.abort(), done };
 }
 
-// The browser's stand-in for the installer: the APK is saved as a download.
-function saveToDownloads(name: string, blob: Blob): void {
-  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return;
-  const address = URL.createObjectURL(blob);
-  const link = document.createElement('a');
-  link.href = address;
-  link.download = name;
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  setTimeout(() => URL.revokeObjectURL(address), 60_000);
-}
-
 export const appUpdate = {
   updateRoute: () => appUpdateSimulator.updateRoute,
   apkPath: (version) => APK_FOLDER + apkFileName(version),
@@ -69,7 +56,8 @@ export const appUpdate = {
     const blob = appUpdateSimulator.fileOf(name);
     if (!blob) throw new Error(`No APK stored as ${name}`);
     appUpdateSimulator.installed.push(name);
-    saveToDownloads(name, blob);
+    // The browser's stand-in for the installer: the APK is saved as a download.
+    saveAsDownload(blob, name);
   },
   openAppStore: async (appId) => {
     await urlLauncher.launch(`https://apps.apple.com/app/id${encodeURIComponent(appId)}`);

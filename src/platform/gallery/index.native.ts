@@ -1,5 +1,6 @@
 import { File, Paths } from 'expo-file-system';
 
+import { logger } from '@/utils/CheckLogFilter';
 import type { GalleryApi } from './types';
 
 export type * from './types';
@@ -23,7 +24,7 @@ export const gallery = {
       await mediaLibrary().saveToLibraryAsync(file.uri);
       return { isSuccess: true };
     } catch (error) {
-      console.log(`gallery: ${error instanceof Error ? error.message : String(error)}`);
+      logger.log(`gallery: ${error instanceof Error ? error.message : String(error)}`);
       return { isSuccess: false };
     } finally {
       if (file.exists) file.delete();

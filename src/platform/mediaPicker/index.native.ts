@@ -9,6 +9,7 @@ import {
 } from 'expo-image-picker';
 
 import { lastPathSegment } from '@/utils/fileName';
+import { logger } from '@/utils/CheckLogFilter';
 import {
   MAX_RECORDING_SECONDS,
   type MediaKind,
@@ -41,7 +42,7 @@ async function saveToLibrary(uri: string): Promise<void> {
     const permission = await library.requestPermissionsAsync(true);
     if (permission.granted) await library.saveToLibraryAsync(uri);
   } catch (error) {
-    console.log(`MediaPicker: the shot was not saved to the library (${(error as Error).message})`);
+    logger.log(`MediaPicker: the shot was not saved to the library (${(error as Error).message})`);
   }
 }
 

@@ -1,6 +1,7 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 
 import { ListenerList } from '@/platform/ListenerList';
+import { logger } from '@/utils/CheckLogFilter';
 import type {
   MiniProgramType,
   WeChatApi,
@@ -113,7 +114,7 @@ function send(call: (callback: NativeCallback) => void, refusalWindowMs?: number
     try {
       call((error, result) => settle(error == null && result !== false));
     } catch (error) {
-      console.warn('WeChat request failed:', error);
+      logger.warn(`WeChat request failed: ${error instanceof Error ? error.message : String(error)}`);
       settle(false);
     }
     if (refusalWindowMs !== undefined) setTimeout(() => settle(true), refusalWindowMs);

@@ -2,7 +2,7 @@ import type { AxiosError, AxiosResponse } from 'axios';
 import { AxiosHeaders } from 'axios';
 
 import { toast } from '@/utils/toast';
-import { requestLogger } from './CheckLogFilter';
+import { logger } from '@/utils/CheckLogFilter';
 import { classifyFailure, codedFailure, type FailureKind } from './FailureKind';
 import type { FailureOutcome, Interceptor } from './Interceptor';
 
@@ -33,7 +33,7 @@ export class ErrorInterceptor implements Interceptor {
     toast(message);
     if (error.response) {
       const uri = error.config ? `${error.config.baseURL ?? ''}${error.config.url ?? ''}` : '';
-      requestLogger.log({ level: 'error', lines: [`uri:     ${uri}`, bodyText(error.response.data)] });
+      logger.write({ level: 'error', lines: [`uri:     ${uri}`, bodyText(error.response.data)] });
     }
     const made: AxiosResponse = {
       ...(error.response ?? { headers: new AxiosHeaders(), request: error.request }),

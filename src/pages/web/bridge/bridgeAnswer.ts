@@ -1,4 +1,4 @@
-import { requestLogger } from '@/api/service/interceptor/CheckLogFilter';
+import { logger } from '@/utils/CheckLogFilter';
 import type { WebViewController } from '@/platform/webView';
 import { JsBridgeModel } from './JsBridgeModel';
 
@@ -15,6 +15,6 @@ export function evaluateJavascript(
   handlerName: AnswerHandler,
 ): void {
   const json = JSON.stringify(new JsBridgeModel(handlerName, data).toJson());
-  requestLogger.debug(() => `JsBridge answer: ${JSON.stringify(handlerName)}`);
+  logger.debug(() => `JsBridge answer: ${JSON.stringify(handlerName)}`);
   controller.postAnswer(json);
 }

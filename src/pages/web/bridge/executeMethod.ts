@@ -1,4 +1,4 @@
-import { requestLogger } from '@/api/service/interceptor/CheckLogFilter';
+import { logger } from '@/utils/CheckLogFilter';
 import type { WebViewController } from '@/platform/webView';
 import { dismissBusy } from './busyOverlay';
 import { downloadImage } from './downloadImage';
@@ -39,7 +39,7 @@ export async function executeMethod(
   pageCallback: PageCallback,
 ): Promise<void> {
   const { msgType, data } = message;
-  requestLogger.debug(() => `JsBridge: ${JSON.stringify(msgType)}`);
+  logger.debug(() => `JsBridge: ${JSON.stringify(msgType)}`);
   try {
     if (PAGE_TYPES.has(msgType)) await pageCallback(message);
     else if (Object.prototype.hasOwnProperty.call(ACTIONS, msgType))
@@ -47,7 +47,7 @@ export async function executeMethod(
   } catch (error) {
     // An action that broke leaves nothing up; the page gets no answer.
     dismissBusy();
-    requestLogger.debug(
+    logger.debug(
       () => `JsBridge: ${JSON.stringify(msgType)} failed (${error instanceof Error ? error.name : 'error'})`,
     );
   }
@@ -61,7 +61,7 @@ export function runChannelText(
 ): Promise<void> {
   const message = parseJson(text);
   if (!message) {
-    requestLogger.debug(() => 'JsBridge: dropped a message that is not a bridge message');
+    logger.debug(() => 'JsBridge: dropped a message that is not a bridge message');
     return Promise.resolve();
   }
   return executeMethod(controller, message, pageCallback);
@@ -73,7 +73,7 @@ export function runChannelText(
  */
 export function logDroppedText(text: string): void {
   const type = parseJson(text)?.msgType;
-  requestLogger.debug(() =>
+  logger.debug(() =>
     type === undefined
       ? 'JsBridge: dropped a message from outside the opened page'
       : `JsBridge: dropped ${JSON.stringify(type)} from outside the opened page`,

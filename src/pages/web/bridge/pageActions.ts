@@ -1,4 +1,4 @@
-import { requestLogger } from '@/api/service/interceptor/CheckLogFilter';
+import { logger } from '@/utils/CheckLogFilter';
 import { BuildConfig } from '@/config/BuildConfig';
 import type { ShareApi } from '@/platform/share';
 import type { WeChatApi } from '@/platform/wechat';
@@ -70,9 +70,7 @@ async function share(deps: PageActionDeps, data: unknown): Promise<void> {
           titleUrlAndroid: address,
         });
       } catch (error) {
-        requestLogger.debug(
-          () => `JsBridge share: ${error instanceof Error ? error.message : String(error)}`,
-        );
+        logger.debug(() => `JsBridge share: ${error instanceof Error ? error.message : String(error)}`);
       }
       return;
     }

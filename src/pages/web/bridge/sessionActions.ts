@@ -1,11 +1,9 @@
-import { toLoginPage } from '@/api/service/interceptor/LoginStatusInterceptor';
 import { offAllNamed } from '@/navigation/navigation';
-import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
+import { toLoginPage } from '@/session/Session';
 import { textField } from './bridgeData';
 
 /** "invalid-token": the page found the session expired; sign out to the login page alone. */
 export async function invalidToken(): Promise<void> {
-  await SharedPreferencesUtil.removeToken();
   await toLoginPage();
 }
 

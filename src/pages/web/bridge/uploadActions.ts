@@ -1,4 +1,4 @@
-import { requestLogger } from '@/api/service/interceptor/CheckLogFilter';
+import { logger } from '@/utils/CheckLogFilter';
 import { compressImages, compressVideos } from '@/components/mediaPicker/compressMedia';
 import { pickImages, pickVideos } from '@/components/mediaPicker/pickMedia';
 import type { WebViewController } from '@/platform/webView';
@@ -25,7 +25,7 @@ async function guarded(run: () => Promise<void>): Promise<void> {
   try {
     await run();
   } catch (error) {
-    requestLogger.debug(() => `JsBridge upload failed: ${error instanceof Error ? error.name : 'error'}`);
+    logger.debug(() => `JsBridge upload failed: ${error instanceof Error ? error.name : 'error'}`);
     toast('上传失败，请重试');
   } finally {
     dismissBusy();

@@ -2,6 +2,7 @@ import { UserEntity } from '@/entity/common/UserEntity';
 import { secureStorage } from '@/platform/secureStorage';
 import type { SecureStorageApi } from '@/platform/secureStorage/types';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
+import { logger } from '@/utils/CheckLogFilter';
 
 /** Where the password of the last password login is kept. */
 export const REMEMBERED_PASSWORD_KEY = 'login.password';
@@ -28,7 +29,7 @@ async function orWithout<T>(run: () => Promise<T>, fallback: T): Promise<T> {
   try {
     return await run();
   } catch {
-    console.warn('Secure storage refused; the login password is not remembered');
+    logger.warn('Secure storage refused; the login password is not remembered');
     return fallback;
   }
 }

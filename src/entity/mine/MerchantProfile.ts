@@ -1,0 +1,20 @@
+import { JsonConvert } from '@/generated/json/base/JsonConvert';
+
+/** What a merchant list item and the merchant's details both carry. */
+export abstract class MerchantProfile extends JsonConvert {
+  id?: number;
+  name?: string;
+  nameShort?: string;
+  isTest?: number;
+  merchantType?: number;
+  address?: string;
+  uscc?: string;
+  validityStart?: string;
+  validityEnd?: string;
+  countryCode?: string;
+  phone?: string;
+  linkName?: string;
+  legalName?: string;
+  legalPhone?: string;
+  legalIdNo?: string;
+}

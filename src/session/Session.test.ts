@@ -1,0 +1,101 @@
+import * as SecureStore from 'expo-secure-store';
+
+import { offAllNamed, routeStack } from '@/navigation/navigation';
+import { pushSimulator } from '@/platform/push/simulator';
+import { jPush } from '@/platform/push/jPush';
+import { UserEntity } from '@/entity/common/UserEntity';
+import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
+import { REMEMBERED_PASSWORD_KEY } from './rememberedCredentials';
+import { ALIAS_TIMEOUT_MS, session, type SignOutReason, toLoginPage } from './Session';
+
+jest.mock('@/navigation/navigation', () => ({
+  ...jest.requireActual('@/navigation/navigation'),
+  offAllNamed: jest.fn(),
+  routeStack: jest.fn(() => ['/main', '/setting']),
+}));
+
+const user = (password?: string) =>
+  new UserEntity().fromJson({ userId: 7, token: 'T7', userName: 'admin', password });
+const deletions = () => pushSimulator.requests.filter((r) => r.kind === 'deleteAlias').length;
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  jest.useRealTimers();
+  pushSimulator.reset();
+  await SharedPreferencesUtil.getInstance();
+  await SharedPreferencesUtil.removeToken();
+  await SharedPreferencesUtil.removeUser();
+  await session.signIn(user('secret-1'));
+});
+
+test('sign-in stores the token, the record without its password, and the password in the secure storage', async () => {
+  expect(session.signedIn).toBe(true);
+  expect(SharedPreferencesUtil.getToken()).toBe('T7');
+  expect(JSON.parse(SharedPreferencesUtil.getValue('user', '')).password).toBeNull();
+  expect(await SecureStore.getItemAsync(REMEMBERED_PASSWORD_KEY)).toBe('secret-1');
+  // A login without a password (SMS code, WeChat) forgets the remembered one.
+  await session.signIn(user());
+  expect(await SecureStore.getItemAsync(REMEMBERED_PASSWORD_KEY)).toBeNull();
+});
+
+test.each<[SignOutReason, { user: boolean; login: boolean }]>([
+  ['logout', { user: true, login: true }],
+  ['ended', { user: false, login: true }],
+  ['merchantNotChosen', { user: true, login: false }],
+])('sign-out for %s: token gone, user kept %p, alias dropped', async (reason, kept) => {
+  await session.signOut(reason);
+  expect({
+    signedIn: session.signedIn,
+    token: SharedPreferencesUtil.getToken(),
+    user: SharedPreferencesUtil.getUser() !== undefined,
+    navigation: (offAllNamed as jest.Mock).mock.calls,
+    aliasDeletions: deletions(),
+  }).toEqual({
+    signedIn: false,
+    token: '',
+    user: kept.user,
+    navigation: kept.login ? [['/login']] : [],
+    aliasDeletions: 1,
+  });
+});
+
+test('a sign-out while one runs, or after it, does nothing until the next sign-in', async () => {
+  const removeUser = jest.spyOn(SharedPreferencesUtil, 'removeUser');
+  await Promise.all([session.signOut('logout'), toLoginPage(), toLoginPage(), session.signOut('ended')]);
+  await toLoginPage();
+  // The first one wins: a logout keeps the user record.
+  expect([removeUser.mock.calls.length, SharedPreferencesUtil.getUser()?.userName]).toEqual([0, 'admin']);
+  expect([(offAllNamed as jest.Mock).mock.calls.length, deletions()]).toEqual([1, 1]);
+
+  await session.signIn(user());
+  await toLoginPage();
+  expect([removeUser.mock.calls.length, (offAllNamed as jest.Mock).mock.calls.length]).toEqual([1, 2]);
+  removeUser.mockRestore();
+});
+
+test('with the login page already alone the session still ends, but no second login page opens', async () => {
+  (routeStack as jest.Mock).mockReturnValueOnce(['/login']);
+  await toLoginPage();
+  expect([SharedPreferencesUtil.getToken(), SharedPreferencesUtil.getUser()]).toEqual(['', undefined]);
+  expect(offAllNamed).not.toHaveBeenCalled();
+});
+
+test('a logout waits for the push service only so long, then signs out anyway', async () => {
+  jest.useFakeTimers();
+  jest.spyOn(jPush(), 'deleteAlias').mockReturnValueOnce(new Promise(() => {}));
+  const done = session.signOut('logout');
+  await jest.advanceTimersByTimeAsync(ALIAS_TIMEOUT_MS - 1);
+  expect(SharedPreferencesUtil.getToken()).toBe('T7');
+  await jest.advanceTimersByTimeAsync(1);
+  await done;
+  expect(SharedPreferencesUtil.getToken()).toBe('');
+  expect(offAllNamed).toHaveBeenCalledWith('/login');
+});
+
+test('an alias attempt that a sign-out overtakes binds nothing and stops retrying', async () => {
+  pushSimulator.failAlias(2);
+  const bound = session.bindPushAlias('7');
+  await session.signOut('ended');
+  expect(await bound).toBe(false);
+  expect(pushSimulator.requests.filter((r) => r.kind === 'setAlias')).toHaveLength(1);
+});

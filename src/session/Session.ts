@@ -1,0 +1,176 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { BuildConfig } from '@/config/BuildConfig';
+import { offAllNamed, routeStack } from '@/navigation/navigation';
+import { jPush } from '@/platform/push/jPush';
+import type { UserEntity } from '@/entity/common/UserEntity';
+import { logger } from '@/utils/CheckLogFilter';
+import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
+import { rememberPassword } from './rememberedCredentials';
+
+/** A push service that fails every time is asked this often, then left alone until the next start. */
+export const MAX_ALIAS_ATTEMPTS = 5;
+/** How long a logout waits for the push service to drop the alias. */
+export const ALIAS_TIMEOUT_MS = 5000;
+
+/**
+ * Why the session ends:
+ * - `logout`: the user chose it in the settings;
+ * - `ended`: the server or a web page found the session invalid, or the account was cancelled;
+ * - `merchantNotChosen`: a new sign-in left the merchant choice without choosing, on the login page.
+ */
+export type SignOutReason = 'logout' | 'ended' | 'merchantNotChosen';
+
+interface SignOutEffects {
+  /** The stored user record goes too, so the login page starts empty. */
+  forgetUser: boolean;
+  /** The alias is dropped before the token, as far as the push service answers in time. */
+  waitForAlias: boolean;
+  /** The login page is shown alone afterwards. */
+  showLogin: boolean;
+}
+
+const EFFECTS: Record<SignOutReason, SignOutEffects> = {
+  // The login page still offers the last account.
+  logout: { forgetUser: false, waitForAlias: true, showLogin: true },
+  ended: { forgetUser: true, waitForAlias: false, showLogin: true },
+  // The user already stands on the login page and keeps the account pre-filled.
+  merchantNotChosen: { forgetUser: false, waitForAlias: false, showLogin: false },
+};
+
+/** The alias the back end addresses a user by; test environments keep theirs apart. */
+export function pushAlias(userId: string): string {
+  return BuildConfig.isDev ? `dev_${userId}` : userId;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no answer in ${ms} ms`)), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
+const loginPageAlone = (): boolean => {
+  const stack = routeStack();
+  return stack.length === 1 && stack[0] === '/login';
+};
+
+/**
+ * The one owner of the sign-in: what is stored for it (token, user record, remembered password),
+ * the push alias that binds this device to the user, and its end. The stored token stays the
+ * truth (it survives restarts and is what requests carry); `signedIn` mirrors it for views.
+ */
+export class Session {
+  /** A session is held: a token is stored and no sign-out has started since. */
+  signedIn = false;
+
+  private ending = false;
+  // Counts sign-outs, so an alias attempt that started before one stops.
+  private generation = 0;
+
+  constructor() {
+    makeObservable<Session, 'setSignedIn'>(this, {
+      signedIn: observable,
+      setSignedIn: action,
+    });
+  }
+
+  /** Reads the stored session at start-up, once the preference store is open. */
+  restore(): void {
+    this.setSignedIn(SharedPreferencesUtil.getToken() !== '');
+  }
+
+  /** Whether a session is held that a sign-out would end. */
+  get held(): boolean {
+    return !this.ending && SharedPreferencesUtil.getToken() !== '';
+  }
+
+  /**
+   * Stores the session of a successful login: the token first, then the user record without its
+   * password and the password in the secure storage (forgotten when the login had none).
+   */
+  async signIn(user: UserEntity): Promise<void> {
+    this.ending = false;
+    await SharedPreferencesUtil.saveToken(user.token ?? '');
+    this.setSignedIn(true);
+    await Promise.all([SharedPreferencesUtil.saveUser(user), rememberPassword(user.password)]);
+  }
+
+  /**
+   * Binds the alias of the signed-in user, trying again at once after a failure, at most
+   * `MAX_ALIAS_ATTEMPTS` times, while `wanted` holds and the session does not end. True when the
+   * push service answered that it set it.
+   */
+  async bindPushAlias(userId: string, wanted: () => boolean = () => true): Promise<boolean> {
+    const alias = pushAlias(userId);
+    const generation = this.generation;
+    const going = () => wanted() && generation === this.generation;
+    for (let attempt = 1; attempt <= MAX_ALIAS_ATTEMPTS && going(); attempt++) {
+      try {
+        const answer = await jPush().setAlias(alias);
+        return Object.keys(answer).length > 0 && going();
+      } catch {
+        logger.log('设置别名失败');
+      }
+    }
+    return false;
+  }
+
+  /**
+   * Ends the session once: removes what `reason` says, drops the push alias and shows the login
+   * page alone. A sign-out while one runs, or with no session held, does nothing; nor is the login
+   * page opened again when it is already the only page (its own requests would loop otherwise).
+   */
+  async signOut(reason: SignOutReason): Promise<void> {
+    if (!this.held) return;
+    this.ending = true;
+    this.generation += 1;
+    this.setSignedIn(false);
+    const effects = EFFECTS[reason];
+    try {
+      const aliasDropped = this.dropPushAlias();
+      if (effects.waitForAlias) await aliasDropped;
+      await SharedPreferencesUtil.removeToken();
+      if (effects.forgetUser) await SharedPreferencesUtil.removeUser();
+      if (effects.showLogin && !loginPageAlone()) void offAllNamed('/login');
+    } finally {
+      this.ending = false;
+    }
+  }
+
+  private async dropPushAlias(): Promise<void> {
+    try {
+      await withTimeout(
+        Promise.resolve().then(() => jPush().deleteAlias()),
+        ALIAS_TIMEOUT_MS,
+      );
+    } catch (error) {
+      logger.log(`push alias not removed: ${errorText(error)}`);
+    }
+  }
+
+  private setSignedIn(signedIn: boolean): void {
+    this.signedIn = signedIn;
+  }
+}
+
+export const session = new Session();
+
+/** The common sign-out exit: the session ends, user record included, and the login page is left alone. */
+export async function toLoginPage(): Promise<boolean> {
+  await session.signOut('ended');
+  return false;
+}
