@@ -1,0 +1,36 @@
+// The source files a check reads, and the check that each of them parses.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+import { check, type Check } from './check';
+import { syntaxErrors, type Language } from './treeSitter';
+
+/** A file a check reads, and the name its problems give it. */
+export interface SourceFile {
+  path: string;
+  name: string;
+}
+
+/** The files, named by their paths relative to `base`. */
+export const named = (base: string, paths: string[]): SourceFile[] =>
+  paths.map((path) => ({ path, name: relative(base, path) }));
+
+export function filesUnder(dir: string, pattern: RegExp): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return name === 'node_modules' ? [] : filesUnder(path, pattern);
+    return pattern.test(name) ? [path] : [];
+  });
+}
+
+/** The syntax errors of each file. */
+export function parseCheck(name: string, language: Language, files: SourceFile[]): Check {
+  return check(name, (fail) => {
+    if (files.length === 0) fail('no files to parse');
+    for (const file of files) {
+      for (const error of syntaxErrors(language, readFileSync(file.path, 'utf8')))
+        fail(`${file.name}:${error}`);
+    }
+  });
+}
