@@ -18,7 +18,10 @@ export function entryActivityCheck(activity: string, weChatModule: string): Chec
       const javaFiles = [...filesUnder(ANDROID_STAND_INS, /\.java$/), weChatModule];
       const result = runTool('kotlinc', ['-nowarn', '-d', out, activity, ...javaFiles]);
       if (result.ok) return;
-      for (const line of relevantLines(result.output)) fail(line.replace(activity, basename(activity)));
+      // One problem per compiler error (its source line and caret are left out).
+      const output = result.output.split(activity).join(basename(activity));
+      const errors = output.split('\n').filter((line) => /\berror: /.test(line));
+      for (const line of errors.length > 0 ? errors : relevantLines(output)) fail(line.trim());
       fail(
         '(a platform class or member the activity newly uses belongs in scripts/native/android-stand-ins)',
       );

@@ -3,6 +3,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { check, type Check } from './check';
+import { iosText } from './swift';
 import { syntaxErrors, type Language } from './treeSitter';
 
 /** A file a check reads, and the name its problems give it. */
@@ -24,13 +25,17 @@ export function filesUnder(dir: string, pattern: RegExp): string[] {
   });
 }
 
-/** The syntax errors of each file. */
+const source = (language: Language, path: string) => {
+  const text = readFileSync(path, 'utf8');
+  return language === 'swift' ? iosText(text) : text;
+};
+
+/** The syntax errors of each file (of Swift, the branches of `#if` an iOS build compiles). */
 export function parseCheck(name: string, language: Language, files: SourceFile[]): Check {
   return check(name, (fail) => {
     if (files.length === 0) fail('no files to parse');
     for (const file of files) {
-      for (const error of syntaxErrors(language, readFileSync(file.path, 'utf8')))
-        fail(`${file.name}:${error}`);
+      for (const error of syntaxErrors(language, source(language, file.path))) fail(`${file.name}:${error}`);
     }
   });
 }

@@ -43,14 +43,21 @@ function chain(superclass: string | undefined, find: (name: string) => SwiftClas
   return found;
 }
 
-/** Methods of the bases most like `method`: the same selector, else the same name. */
+/** Methods of the bases most like `method`: the same selector, else the same name and most labels and types alike. */
 function nearest(method: Signature, bases: SwiftClass[]): string {
   const all = bases.flatMap((b) => b.methods.map((m) => ({ owner: b.name, m })));
   const bySelector = all.filter(({ m }) => selector(m) === selector(method));
-  const candidates = bySelector.length > 0 ? bySelector : all.filter(({ m }) => m.name === method.name);
+  const alike = (m: Signature) =>
+    m.labels.filter((label, i) => label === method.labels[i]).length +
+    m.types.filter((type, i) => type === method.types[i]).length -
+    Math.abs(m.labels.length - method.labels.length);
+  const candidates =
+    bySelector.length > 0
+      ? bySelector
+      : all.filter(({ m }) => m.name === method.name).sort((a, b) => alike(b.m) - alike(a.m));
   if (candidates.length === 0) return '';
-  const shown = candidates.slice(0, 3).map(({ owner, m }) => `${owner}.${describe(m)}`);
-  return `; ${bySelector.length > 0 ? 'declared as' : 'the base has'} ${shown.join(' | ')}${candidates.length > 3 ? ' …' : ''}`;
+  const shown = candidates.slice(0, 2).map(({ owner, m }) => `${owner}.${describe(m)}`);
+  return `; ${bySelector.length > 0 ? 'declared as' : 'nearest'} ${shown.join(' | ')}`;
 }
 
 /**
