@@ -143,7 +143,7 @@ function signature(node: SyntaxNode): Signature {
 export const selector = (s: Signature) => `${s.name}(${s.labels.map((l) => `${l}:`).join('')})`;
 
 /** The whole signature, as the compiler matches an override against its base. */
-export const describe = (s: Signature) =>
+export const signatureText = (s: Signature) =>
   `${s.name}(${s.labels.map((l, i) => `${l}: ${s.types[i]}`).join(', ')})${s.effects ? ` ${s.effects}` : ''} -> ${s.returns}`;
 
 /** Every class and extension in a Swift text (iOS branches), an extension's members under its type's name. */

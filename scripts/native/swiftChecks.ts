@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 
 import { check, type Check } from './check';
 import { filesUnder } from './sources';
-import { describe, selector, swiftClasses, type Signature, type SwiftClass } from './swift';
+import { selector, signatureText, swiftClasses, type Signature, type SwiftClass } from './swift';
 
 /** Finds Swift classes by name in a set of source folders, reading only files that mention them. */
 export function swiftClassIndex(dirs: string[]): (name: string) => SwiftClass | undefined {
@@ -56,7 +56,7 @@ function nearest(method: Signature, bases: SwiftClass[]): string {
       ? bySelector
       : all.filter(({ m }) => m.name === method.name).sort((a, b) => alike(b.m) - alike(a.m));
   if (candidates.length === 0) return '';
-  const shown = candidates.slice(0, 2).map(({ owner, m }) => `${owner}.${describe(m)}`);
+  const shown = candidates.slice(0, 2).map(({ owner, m }) => `${owner}.${signatureText(m)}`);
   return `; ${bySelector.length > 0 ? 'declared as' : 'nearest'} ${shown.join(' | ')}`;
 }
 
@@ -85,7 +85,7 @@ export function overrideProblems(
       const match = bases
         .flatMap((b) => b.methods.map((m) => ({ owner: b.name, m })))
         .find(({ m }) => same(m, method));
-      const where = `line ${method.line}: ${declared.name}.${describe(method)}`;
+      const where = `line ${method.line}: ${declared.name}.${signatureText(method)}`;
       if (!method.isOverride) {
         if (match?.m.isOpen) problems.push(`${where} redeclares ${match.owner}'s method without override`);
         continue;
@@ -95,11 +95,11 @@ export function overrideProblems(
         continue;
       }
       if (fromTemplate.some((m) => same(m, method))) continue;
-      const bases_ =
+      const baseNames =
         bases.length > 0
           ? bases.map((b) => b.name).join(' < ')
           : `${declared.superclass ?? 'no base'} (not in the installed sources)`;
-      problems.push(`${where} overrides nothing in ${bases_}${nearest(method, bases)}`);
+      problems.push(`${where} overrides nothing in ${baseNames}${nearest(method, bases)}`);
     }
   }
   return problems;
