@@ -30,7 +30,7 @@ apt_install() {
     apt-get update -qq >/dev/null
     apt_updated=1
   fi
-  DEBIAN_FRONTEND=noninteractive apt-get install -y -qq --no-install-recommends "$@" >/dev/null
+  DEBIAN_FRONTEND=noninteractive apt-get install -y -qq "$@" >/dev/null
 }
 
 # Screenshots need a font with Chinese glyphs.
@@ -68,7 +68,7 @@ TOOLS
   if [ "${#missing[@]}" -gt 0 ]; then
     if [ "$(id -u)" = "0" ]; then
       echo "installing the native check's tools with apt: ${missing[*]}"
-      apt_install "${missing[@]}"
+      apt_install --no-install-recommends "${missing[@]}"
     else
       echo "native check: ${missing[*]} not installed and not root: the checks that need them are skipped (apt-get install ${missing[*]})" >&2
     fi
