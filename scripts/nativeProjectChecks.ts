@@ -7,6 +7,8 @@ import plist, { type PlistObject } from '@expo/plist';
 
 import { check, type Check } from './native/check';
 
+export type { Check };
+
 export interface NativeExpectations {
   androidPackage: string;
   jpushAppKey: string;
