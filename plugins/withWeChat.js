@@ -132,3 +132,5 @@ function withWeChat(config, { appId, universalLink }) {
 }
 
 module.exports = withWeChat;
+// The native check compiles this text.
+module.exports.entryActivity = entryActivity;

@@ -1,6 +1,7 @@
 // The phone builds without a phone: exports both Hermes bundles, generates the Android and iOS
 // projects with `expo prebuild` from the SDK's bare template (packed from the npm registry once,
-// then kept in .cache/) in a temporary folder, and checks what they carry.
+// then kept in .cache/) in a temporary folder, checks what they carry, and parses, compiles or
+// links their native code and files with the tools this machine has (scripts/native/).
 // Usage: npx tsx scripts/nativeCheck.ts   (KEEP_NATIVE_CHECK=1 keeps the temporary folder)
 import { spawnSync } from 'node:child_process';
 import {
@@ -17,7 +18,9 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import config, { appSettings, nativeSettings } from '../app.config';
-import { checkNativeProject, type Check } from './nativeProjectChecks';
+import { compiledChecks } from './native';
+import type { Check } from './native/check';
+import { checkNativeProject } from './nativeProjectChecks';
 
 const ROOT = resolve(__dirname, '..');
 const CACHE = join(ROOT, '.cache');
@@ -85,12 +88,17 @@ function exportBundles(work: string): Check {
   return { name: 'Hermes bundles for Android and iOS', problems };
 }
 
-function prebuild(work: string): string {
+function prebuild(work: string, templateTarball: string): string {
   const project = join(work, 'project');
   mkdirSync(project);
   for (const file of PROJECT_FILES) cpSync(join(ROOT, file), join(project, file), { recursive: true });
   symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
-  run('npx', ['expo', 'prebuild', '--no-install', '--clean', '--template', template()], project, SECRETS);
+  run(
+    'npx',
+    ['expo', 'prebuild', '--no-install', '--clean', '--template', templateTarball],
+    project,
+    SECRETS,
+  );
   return project;
 }
 
@@ -111,7 +119,8 @@ function main(): void {
   let failed = 0;
   try {
     const checks = [exportBundles(work)];
-    const project = prebuild(work);
+    const templateTarball = template();
+    const project = prebuild(work, templateTarball);
     const settings = config.extra?.appSettings as typeof appSettings;
     checks.push(
       ...checkNativeProject(ROOT, project, {
@@ -133,13 +142,28 @@ function main(): void {
         linkedAndroidProjects: linked(project, 'android'),
       }),
     );
-    for (const { name, problems } of checks) {
+    checks.push(
+      ...compiledChecks({
+        project,
+        root: ROOT,
+        androidPackage: config.android?.package ?? '',
+        templateTarball,
+      }),
+    );
+    let skipped = 0;
+    for (const { name, problems, skipped: why } of checks) {
+      if (why) {
+        skipped++;
+        console.log(`skip ${name}: ${why}`);
+        continue;
+      }
       console.log(`${problems.length === 0 ? 'ok  ' : 'FAIL'} ${name}`);
       for (const problem of problems) console.log(`       ${problem}`);
       if (problems.length > 0) failed++;
     }
+    const held = checks.length - failed - skipped;
     console.log(
-      `${checks.length - failed}/${checks.length} native checks hold (${Math.round((Date.now() - started) / 1000)} s)`,
+      `${held}/${checks.length} native checks hold${skipped ? `, ${skipped} skipped (tools missing, see above)` : ''} (${Math.round((Date.now() - started) / 1000)} s)`,
     );
   } finally {
     if (process.env.KEEP_NATIVE_CHECK === '1') console.log(`kept ${work}`);

@@ -5,6 +5,10 @@ import { join } from 'node:path';
 
 import plist, { type PlistObject } from '@expo/plist';
 
+import { check, type Check } from './native/check';
+
+export type { Check };
+
 export interface NativeExpectations {
   androidPackage: string;
   jpushAppKey: string;
@@ -19,12 +23,6 @@ export interface NativeExpectations {
   /** Pods and Android projects autolinking resolves, by platform. */
   linkedPods: string[];
   linkedAndroidProjects: string[];
-}
-
-export interface Check {
-  name: string;
-  /** What is wrong, or nothing when the check holds. */
-  problems: string[];
 }
 
 const BLOCKED_PERMISSIONS = [
@@ -47,17 +45,6 @@ const read = (file: string) => (existsSync(file) ? readFileSync(file, 'utf8') : 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const sameSet = (a: string[], b: string[]) =>
   a.length === b.length && [...a].sort().join() === [...b].sort().join();
-
-/** Collects the problems `expect` reports for one named check. */
-function check(name: string, body: (fail: (problem: string) => void) => void): Check {
-  const problems: string[] = [];
-  try {
-    body((problem) => problems.push(problem));
-  } catch (error) {
-    problems.push(String(error));
-  }
-  return { name, problems };
-}
 
 /** The text of a block that starts at `start` and ends at the first line closing it at `indent`. */
 export function block(source: string, start: RegExp, indent = '  '): string {

@@ -3,7 +3,7 @@
 # projects, then the browser journeys.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-bash scripts/ensure-deps.sh --browser
+bash scripts/ensure-deps.sh --browser --native
 
 echo "== type-check"; bash scripts/typecheck.sh
 echo "== lint"; npx eslint . --max-warnings=0
