@@ -1,10 +1,10 @@
-import { JsonConvert } from '@/generated/json/base/JsonConvert';
+import { type Id, JsonConvert } from '@/generated/json/base/JsonConvert';
 import type { MerchantInfoContantList } from './MerchantInfoContantList';
 import type { MerchantInfoFileList } from './MerchantInfoFileList';
 
 /** The current merchant's details. */
 export class MerchantInfoEntity extends JsonConvert {
-  id?: number;
+  id?: Id;
   name?: string;
   nameShort?: string;
   isTest?: number;
@@ -27,5 +27,5 @@ export class MerchantInfoEntity extends JsonConvert {
   /** A text here, unlike the user record. */
   createUserId?: string;
   opTime?: number;
-  opUserId?: number;
+  opUserId?: Id;
 }

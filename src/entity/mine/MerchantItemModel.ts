@@ -1,8 +1,8 @@
-import { JsonConvert } from '@/generated/json/base/JsonConvert';
+import { type Id, JsonConvert } from '@/generated/json/base/JsonConvert';
 
 /** One merchant of the merchant list. */
 export class MerchantItemModel extends JsonConvert {
-  id?: number;
+  id?: Id;
   name?: string;
   nameShort?: string;
   isTest?: number;
@@ -21,5 +21,5 @@ export class MerchantItemModel extends JsonConvert {
   deleted?: number;
   createTime?: number;
   opTime?: number;
-  opUserId?: number;
+  opUserId?: Id;
 }

@@ -20,7 +20,7 @@ type ProfileKey =
 
 /** The fields a merchant list item and the merchant's details share, in their common order. */
 export const merchantProfileFields: FieldTable<Pick<MerchantItemModel, ProfileKey>> = [
-  ['id', 'id', Kind.int],
+  ['id', 'id', Kind.id],
   ['name', 'name', Kind.text],
   ['nameShort', 'nameShort', Kind.text],
   ['isTest', 'isTest', Kind.int],
@@ -43,5 +43,5 @@ export const merchantItemModelFields: FieldTable<MerchantItemModel> = [
   ['deleted', 'deleted', Kind.int],
   ['createTime', 'createTime', Kind.int],
   ['opTime', 'opTime', Kind.int],
-  ['opUserId', 'opUserId', Kind.int],
+  ['opUserId', 'opUserId', Kind.id],
 ];

@@ -4,6 +4,7 @@ import { BuildConfig } from '@/config/BuildConfig';
 import { toNamed } from '@/config/navigation';
 import { PushAndroidEntity } from '@/entity/message/PushAndroidEntity';
 import { PushIosEntity } from '@/entity/message/PushIosEntity';
+import { parseJson } from '@/generated/json/base/exactJson';
 import { isJsonObject } from '@/generated/json/base/jsonValues';
 import type { PushNotificationEvent, PushPayload } from '@/platform/push';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
@@ -54,7 +55,7 @@ function androidSourceId(payload: PushPayload): string | undefined | null {
   if (extra === undefined) return undefined;
   let fields: unknown;
   try {
-    fields = JSON.parse(extra);
+    fields = parseJson(extra);
   } catch {
     return null;
   }

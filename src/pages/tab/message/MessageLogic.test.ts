@@ -5,6 +5,7 @@ import { LogicRegistry } from '@/base/LogicRegistry';
 import { PageStatus } from '@/base/PageStatus';
 import { toNamed } from '@/config/navigation';
 import type { MessageItemEntity } from '@/entity/message/MessageItemEntity';
+import type { Id } from '@/generated/json/base/JsonConvert';
 import { pushSimulator } from '@/platform/push/simulator';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { loadingTextsDuring, seededToken, sent, withSessionServer } from '@/testing/sessionServer';
@@ -131,7 +132,7 @@ test.each([
 
 describe('a tap on a row', () => {
   const opened = () => (toNamed as jest.Mock).mock.calls;
-  const orderDetailOf = (sourceId: number | undefined) => [
+  const orderDetailOf = (sourceId: Id | undefined) => [
     '/webView',
     { arguments: { url: '/#/order/detail', title: '订单详情', params: { id: sourceId } } },
   ];
