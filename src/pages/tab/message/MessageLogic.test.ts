@@ -155,6 +155,18 @@ describe('a tap on a row', () => {
     expect(redraws.map((count) => count())).toEqual([2, 1]);
   });
 
+  test('on a message with ids past 2^53 opens its exact order and marks exactly it read', async () => {
+    await SharedPreferencesUtil.saveToken(await seededToken(server(), 'longid'));
+    await open();
+    const message = logic.messageList[0];
+    await logic.onTapMessage(message);
+    expect(opened()).toEqual([orderDetailOf(BigInt('1876543210987654321'))]);
+    expect(sent(server(), READ_PATH).map((request) => request.query)).toEqual([
+      { id: '1876543210987655025' },
+    ]);
+    expect(message.readed).toBe(1);
+  });
+
   test('on a read message opens its order and sends no read mark', async () => {
     await open();
     const message = logic.messageList[1];
