@@ -4,7 +4,7 @@ import { parseJson, stringifyJson } from '@/generated/json/base/exactJson';
 import type { Interceptor } from './Interceptor';
 
 /** A reply body as JSON with every digit of its ids; a body that is no JSON stays the text it is. */
-function readJsonBody(data: unknown): unknown {
+export function readJsonBody(data: unknown): unknown {
   if (typeof data !== 'string' || data === '') return data;
   try {
     return parseJson(data);

@@ -35,6 +35,11 @@ describe('reading JSON text', () => {
       `{"data":{"list":[{"sourceId":${ID},"t":"a\\"b\\u00e9"}]}}`,
       { data: { list: [{ sourceId: big(ID), t: 'a"bé' }] } },
     ],
+    ['white space around, or alone', `[ ${ID} ,\n-${ID}\t]`, [big(ID), big(`-${ID}`)]],
+    ['a whole text', ID, big(ID)],
+    ['sixteen digits that fit', '[1234567890123456]', [1234567890123456]],
+    ['a text that looks like a value inside', `{"s":"a,${ID}]","n":${ID}}`, { s: `a,${ID}]`, n: big(ID) }],
+    ['a text that carries U+0000', `{"s":"\\u0000${ID}","n":${ID}}`, { s: `\u0000${ID}`, n: big(ID) }],
     ['longer than 64 bits', '[123456789012345678901234567890]', [big('123456789012345678901234567890')]],
   ])('%s', (_case, text, expected) => {
     expect(parseJson(text)).toEqual(expected);

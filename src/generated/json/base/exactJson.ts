@@ -5,67 +5,126 @@
  * `JSON.parse` gives, at its cost.
  */
 
-/** Fewer digits than this always fit a double exactly: the text needs no closer look. */
-const LONG_RUN = /\d{16}/;
-const LONG_RUNS = /-?\d{16,}/g;
-/** A long number written with a fraction or an exponent: only the full reader can tell its value. */
-const NOT_PLAIN = /\d[eE]|\d{16,}\./;
-/** Where a long integer may start: a sign, a digit. */
-const NUMBER_START = /[-\d]/y;
+/** Fewer digits than this always fit a double exactly. */
+const LONG_RUN = 16;
 
-const isLong = (n: number): boolean => n > Number.MAX_SAFE_INTEGER || n < -Number.MAX_SAFE_INTEGER;
+// Inline digit tests: these run for samples of every reply.
+const isDigit = (c: number): boolean => (c - 0x30) >>> 0 <= 9;
+const isWhite = (c: number): boolean => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
+
+/**
+ * Where the text holds runs of 16 or more digits, as [start, end) pairs. Such a run covers one of
+ * every 16 positions, so only those are looked at: a reply without one costs a few thousand
+ * character reads, little beside the parse itself.
+ */
+function longDigitRuns(text: string): number[] {
+  const runs: number[] = [];
+  const length = text.length;
+  for (let i = LONG_RUN - 1; i < length; i += LONG_RUN) {
+    if ((text.charCodeAt(i) - 0x30) >>> 0 > 9) continue;
+    let start = i;
+    while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
+    let end = i + 1;
+    while (end < length && isDigit(text.charCodeAt(end))) end++;
+    if (end - start < LONG_RUN) continue;
+    runs.push(start, end);
+    // On to the first sampled position past the run, which may cover several.
+    i = end + ((((LONG_RUN - 1 - end) % LONG_RUN) + LONG_RUN) % LONG_RUN) - LONG_RUN;
+  }
+  return runs;
+}
 
 /** Like `JSON.parse`, but an integer literal beyond the safe range gives a bigint of its exact value. */
 export function parseJson(text: string): unknown {
-  const value: unknown = JSON.parse(text);
-  return LONG_RUN.test(text) ? withExactIntegers(text, value) : value;
+  const runs = longDigitRuns(text);
+  return runs.length === 0 ? JSON.parse(text) : parseWithLongRuns(text, runs);
+}
+
+// A long integer is handed to the native parser as a text that no JSON text can hold (it starts
+// with U+0000, which a JSON string carries only as an escape), then turned into its value.
+const MARK = '\\u0000';
+
+/**
+ * Where the integer literal of the run at [start, end) begins (its sign included), or -1 when the
+ * run does not stand where a JSON value does or goes on as a fraction or an exponent.
+ */
+function numberStart(text: string, start: number, end: number): number {
+  const from = start > 0 && text.charCodeAt(start - 1) === 0x2d ? start - 1 : start;
+  let after = end;
+  while (after < text.length && isWhite(text.charCodeAt(after))) after++;
+  if (after < text.length) {
+    const c = text.charCodeAt(after);
+    if (c !== 0x2c && c !== 0x7d && c !== 0x5d) return -1;
+  }
+  let before = from - 1;
+  while (before >= 0 && isWhite(text.charCodeAt(before))) before--;
+  if (before >= 0) {
+    const c = text.charCodeAt(before);
+    if (c !== 0x3a && c !== 0x2c && c !== 0x5b) return -1;
+  }
+  return from;
 }
 
 /**
- * The native parse has already rounded the long integers; each rounded value is traced back to
- * the digits of the one long run in the text that rounds to it. Two different runs that round
- * alike (ids a few apart), or a long number in another notation, leave no sure trace: the text is
- * then read again by the full reader.
+ * Marks every long integer literal, lets the native parser do the work, and puts the exact values
+ * in place of the marks. A run inside a string that looks like a value gets marked too, but then
+ * the mark's quote ends that string and the text no longer parses: the full reader takes over, as
+ * it does for a text that already carries U+0000.
  */
-function withExactIntegers(text: string, value: unknown): unknown {
-  if (NOT_PLAIN.test(text)) return parseExactJson(text);
-  const digitsOf = new Map<number, string>();
-  for (const [run] of text.matchAll(LONG_RUNS)) {
-    const rounded = Number(run);
-    if (!isLong(rounded)) continue;
-    const seen = digitsOf.get(rounded);
-    if (seen === undefined) digitsOf.set(rounded, run);
-    else if (seen !== run && BigInt(seen) !== BigInt(run)) return parseExactJson(text);
+function parseWithLongRuns(text: string, runs: readonly number[]): unknown {
+  if (text.includes(MARK)) return parseExactJson(text);
+  let marked = '';
+  let copied = 0;
+  for (let r = 0; r < runs.length; r += 2) {
+    const from = numberStart(text, runs[r]!, runs[r + 1]!);
+    if (from < 0) continue;
+    marked += `${text.slice(copied, from)}"${MARK}${text.slice(from, runs[r + 1])}"`;
+    copied = runs[r + 1]!;
   }
-  return digitsOf.size === 0 ? value : restore(value, digitsOf);
+  if (copied === 0) return JSON.parse(text);
+  let tree: unknown;
+  try {
+    tree = JSON.parse(marked + text.slice(copied));
+  } catch {
+    return parseExactJson(text);
+  }
+  return restore(tree);
 }
 
-/** Puts the exact integers in place of their rounded values; the tree is fresh, so in place. */
-function restore(node: unknown, digitsOf: ReadonlyMap<number, string>): unknown {
-  if (typeof node === 'number') {
-    if (!isLong(node)) return node;
-    const digits = digitsOf.get(node);
-    return digits === undefined ? node : BigInt(digits);
-  }
+const SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+const isMarked = (value: unknown): value is string => typeof value === 'string' && value.charCodeAt(0) === 0;
+
+function markedValue(marked: string): number | bigint {
+  const value = BigInt(marked.slice(1));
+  // Sixteen digits may still be safe: then it is the number the native parser gives.
+  return value <= SAFE && value >= -SAFE ? Number(value) : value;
+}
+
+/** Puts the exact integers in place of their marks; the tree is fresh, so in place. */
+function restore(node: unknown): unknown {
+  if (isMarked(node)) return markedValue(node);
   if (typeof node !== 'object' || node === null) return node;
   if (Array.isArray(node)) {
     for (let i = 0; i < node.length; i++) {
       const item: unknown = node[i];
-      if (typeof item === 'number') node[i] = restore(item, digitsOf);
-      else if (typeof item === 'object' && item !== null) restore(item, digitsOf);
+      if (isMarked(item)) node[i] = markedValue(item);
+      else if (typeof item === 'object' && item !== null) restore(item);
     }
     return node;
   }
   const record = node as Record<string, unknown>;
   for (const key in record) {
     const item = record[key];
-    if (typeof item === 'number') {
-      if (isLong(item)) record[key] = restore(item, digitsOf);
-    } else if (typeof item === 'object' && item !== null) restore(item, digitsOf);
+    if (isMarked(item)) record[key] = markedValue(item);
+    else if (typeof item === 'object' && item !== null) restore(item);
   }
   return node;
 }
 
+const isLong = (n: number): boolean => n > Number.MAX_SAFE_INTEGER || n < -Number.MAX_SAFE_INTEGER;
+
+/** Where a number may start: a sign, a digit. */
+const NUMBER_START = /[-\d]/y;
 const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
 const WHITE = /[ \t\n\r]*/y;
 
