@@ -1,11 +1,11 @@
+import type { Id } from '../data/types';
+
 /** A request field as text: strings as they are, numbers in decimal, anything else empty. */
 export function textField(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
 }
-
-import type { Id } from '../data/types';
 
 /** A request field as an id with every digit (a bigint past the safe range), or null. */
 export function idField(value: unknown): Id | null {
