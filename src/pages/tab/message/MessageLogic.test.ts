@@ -132,7 +132,7 @@ test.each([
 
 describe('a tap on a row', () => {
   const opened = () => (toNamed as jest.Mock).mock.calls;
-  const orderDetailOf = (sourceId: Id | undefined) => [
+  const orderDetailOf = (sourceId: Id | string | undefined) => [
     '/webView',
     { arguments: { url: '/#/order/detail', title: '订单详情', params: { id: sourceId } } },
   ];
@@ -160,7 +160,7 @@ describe('a tap on a row', () => {
     await open();
     const message = logic.messageList[0];
     await logic.onTapMessage(message);
-    expect(opened()).toEqual([orderDetailOf(BigInt('1876543210987654321'))]);
+    expect(opened()).toEqual([orderDetailOf('1876543210987654321')]);
     expect(sent(server(), READ_PATH).map((request) => request.query)).toEqual([
       { id: '1876543210987655025' },
     ]);
