@@ -9,7 +9,7 @@
 const LONG_RUN = 16;
 
 // Inline digit tests: these run for samples of every reply.
-const isDigit = (c: number): boolean => (c - 0x30) >>> 0 <= 9;
+const isDigit = (c: number): boolean => c >= 0x30 && c <= 0x39;
 const isWhite = (c: number): boolean => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
 
 /**
@@ -24,6 +24,8 @@ function longDigitRuns(text: string): number[] {
     if ((text.charCodeAt(i) - 0x30) >>> 0 > 9) continue;
     let start = i;
     while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
+    // Most runs are short (phone numbers, times): the one character that a long run must reach says so.
+    if (!isDigit(text.charCodeAt(start + LONG_RUN - 1))) continue;
     let end = i + 1;
     while (end < length && isDigit(text.charCodeAt(end))) end++;
     if (end - start < LONG_RUN) continue;
