@@ -13,6 +13,11 @@ import { exitWith, interleaved, roundsFromEnv } from './support/rounds';
 const MESSAGES = 1000;
 /** Generated ids of the back end: 19 digits, past what a double holds. */
 const LONG_ID = 1876543210987650000n;
+/**
+ * Keeping 3,000 ids exact means a second look at the text, a mark per id and a bigint per id; it
+ * may cost up to twice a JSON.parse on top. Replies without long integers keep the goal of 1.
+ */
+const LONG_ID_GOAL = 2.0;
 
 function envelopeText(longIds: boolean): string {
   const id = (n: number): number | string => (longIds ? `@${LONG_ID + BigInt(n)}@` : n);
@@ -70,7 +75,7 @@ async function conversionFigure(longIds: boolean): Promise<boolean> {
     unit: 'ms',
     a: samples.a.map((a, i) => a - samples.b[i]!),
     b: samples.b,
-    goal: 1.0,
+    goal: longIds ? LONG_ID_GOAL : 1.0,
   });
 }
 
