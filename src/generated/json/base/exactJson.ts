@@ -94,13 +94,15 @@ function parseWithLongRuns(text: string, runs: readonly number[]): unknown {
 }
 
 const SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+
+/** An integer in the form the app keeps it: a number while it is safe, else the bigint. */
+export const exactInteger = (value: bigint): number | bigint =>
+  value <= SAFE && value >= -SAFE ? Number(value) : value;
+
 const isMarked = (value: unknown): value is string => typeof value === 'string' && value.charCodeAt(0) === 0;
 
-function markedValue(marked: string): number | bigint {
-  const value = BigInt(marked.slice(1));
-  // Sixteen digits may still be safe: then it is the number the native parser gives.
-  return value <= SAFE && value >= -SAFE ? Number(value) : value;
-}
+// Sixteen digits may still be safe: then it is the number the native parser gives.
+const markedValue = (marked: string): number | bigint => exactInteger(BigInt(marked.slice(1)));
 
 /** Puts the exact integers in place of their marks; the tree is fresh, so in place. */
 function restore(node: unknown): unknown {

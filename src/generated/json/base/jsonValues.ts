@@ -1,4 +1,4 @@
-import { stringifyJson } from './exactJson';
+import { exactInteger, stringifyJson } from './exactJson';
 import { JsonConversionError } from './JsonConversionError';
 
 export type JsonObject = Record<string, unknown>;
@@ -76,14 +76,10 @@ export function readInt(value: unknown, path: string): number | undefined {
 }
 
 /**
- * An id of the back end's 64-bit range: a number while it is a safe integer (every id seen so far),
+ * An id of the back end's 64-bit range: a number while it is a safe integer (as ids have been so far),
  * a bigint beyond, never both for one value, so ids compare with `===` whatever their size.
  */
 export type Id = number | bigint;
-
-const SAFE = BigInt(Number.MAX_SAFE_INTEGER);
-
-const idOfBigInt = (n: bigint): Id => (n <= SAFE && n >= -SAFE ? Number(n) : n);
 
 /** A whole number as an id; a double beyond the safe range has lost its digits already, but keeps its form. */
 function idOfNumber(n: number): Id | undefined {
@@ -104,7 +100,7 @@ export function readId(value: unknown, path: string): Id | undefined {
     case 'number':
       return idOfNumber(value);
     case 'bigint':
-      return idOfBigInt(value);
+      return exactInteger(value);
     case 'string': {
       if (isDigits(value)) return Number(value);
       const text = value.trim();
@@ -121,7 +117,7 @@ export function readNumberId(value: unknown, path: string): Id | undefined {
     case 'number':
       return Number.isInteger(value) ? idOfNumber(value) : value;
     case 'bigint':
-      return idOfBigInt(value);
+      return exactInteger(value);
     case 'string': {
       const text = value.trim();
       if (INTEGER_TEXT.test(text)) return idOfIntegerText(text);
