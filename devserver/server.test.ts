@@ -217,3 +217,36 @@ describe('request log and CORS', () => {
     );
   });
 });
+
+describe('ids past 2^53', () => {
+  const rounded = (digits: string) => BigInt(Number(digits)).toString();
+
+  it('go out with every digit and are matched exactly when they come back', async () => {
+    const token = await signIn('longid');
+    const page = await api(
+      'POST',
+      '/api/merchant/info/v1/page',
+      withToken(token, { body: { pageIndex: 1, pageSize: 20 } }),
+    );
+    expect(page.text).toContain('"list":[{"id":1876543210987650001,');
+    const switchTo = (id: string) =>
+      api('GET', `/api/login/v1/switch/merchant?merchantId=${id}`, withToken(token));
+    expect((await switchTo(rounded('1876543210987650002'))).json.success).toBe(false);
+    expect((await switchTo('1876543210987650002')).json.success).toBe(true);
+    const info = await api('POST', '/api/login/v1/userInfo', withToken(token, { body: {} }));
+    expect(info.text).toContain('"id":1876543210987654009,');
+    expect(info.text).toContain('"merchantId":1876543210987650002,');
+
+    const messages = await api(
+      'POST',
+      '/api/pushMsg/v1/list',
+      withToken(token, { body: { pageIndex: 1, pageSize: 20 } }),
+    );
+    expect(messages.text).toContain('"id":1876543210987655025,"userId":1876543210987654009,');
+    expect(messages.text).toContain('"sourceId":1876543210987654321,');
+    const markRead = (id: string) =>
+      api('POST', `/api/pushMsg/v1/updRead?id=${id}`, withToken(token, { body: {} }));
+    expect((await markRead(rounded('1876543210987655025'))).json.success).toBe(false);
+    expect((await markRead('1876543210987655025')).json.success).toBe(true);
+  });
+});

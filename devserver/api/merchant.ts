@@ -1,7 +1,7 @@
 import type { MerchantRecord } from '../data/types';
 import type { RequestContext } from '../http/context';
 import { fail, ok } from '../http/envelope';
-import { intField } from '../http/fields';
+import { idField } from '../http/fields';
 import { PAGING_FAILURE_MESSAGE, pageOf, readPaging } from '../http/paging';
 import { envelopeReply, type Reply } from '../http/reply';
 import type { Router } from '../http/router';
@@ -67,7 +67,7 @@ function find(ctx: RequestContext, { session }: SignedIn): Reply {
 }
 
 function switchMerchant(ctx: RequestContext, user: SignedIn): Reply {
-  const merchantId = intField(ctx.query.merchantId);
+  const merchantId = idField(ctx.query.merchantId);
   if (merchantId === null) return envelopeReply(fail('请选择商家', '400'));
   if (!user.account.merchantIds.includes(merchantId) || !ctx.data.merchants.has(merchantId)) {
     return envelopeReply(fail('无权切换到该商家'));

@@ -1,7 +1,7 @@
 import type { MessageRecord } from '../data/types';
 import type { RequestContext } from '../http/context';
 import { fail, ok } from '../http/envelope';
-import { intField } from '../http/fields';
+import { idField } from '../http/fields';
 import { PAGING_FAILURE_MESSAGE, pageOf, readPaging } from '../http/paging';
 import { envelopeReply, type Reply } from '../http/reply';
 import type { Router } from '../http/router';
@@ -35,7 +35,7 @@ function allRead(ctx: RequestContext, user: SignedIn): Reply {
 }
 
 function updRead(ctx: RequestContext, user: SignedIn): Reply {
-  const id = intField(ctx.query.id);
+  const id = idField(ctx.query.id);
   const message = messagesOf(ctx, user).find((candidate) => candidate.id === id);
   if (!message) return envelopeReply(fail('消息不存在'));
   Object.assign(message, { readed: 1, opTime: Date.now() });

@@ -1,3 +1,4 @@
+import { longIdAccount } from './longIds';
 import type { AccountRecord } from './types';
 import { DAY, SEED_TIME } from './seedTime';
 
@@ -70,5 +71,6 @@ export function seedAccounts(): AccountRecord[] {
       createTime: SEED_TIME - 120 * DAY,
       cancelled: false,
     },
+    longIdAccount(SEED_PASSWORD),
   ];
 }

@@ -1,13 +1,14 @@
 import { CHOOSABLE_MERCHANT_IDS } from './accounts';
 import { envMarker, type EnvName } from './environments';
 import { DAY, SEED_TIME } from './seedTime';
-import type { MerchantRecord } from './types';
+import { LONG_MERCHANT_IDS } from './longIds';
+import type { Id, MerchantRecord } from './types';
 
 const CITIES = ['厦门', '福州', '泉州', '漳州', '莆田', '龙岩', '三明', '南平', '宁德'];
 const BRANDS = ['鹭岛', '海西', '闽南', '环岛', '嘉禾'];
 
 interface MerchantSeed {
-  id: number;
+  id: Id;
   name: string;
   nameShort: string;
   regSource: string;
@@ -16,15 +17,23 @@ interface MerchantSeed {
   city: string;
 }
 
+/** `id * 10 + n`, exact for ids of any size. */
+function childId(id: Id, n: number): Id {
+  const child = BigInt(id) * 10n + BigInt(n);
+  return typeof id === 'number' && Number.isSafeInteger(Number(child)) ? Number(child) : child;
+}
+
+const idModulo = (id: Id, n: number): number => Number(BigInt(id) % BigInt(n));
+
 function merchantRecord(env: EnvName, seed: MerchantSeed): MerchantRecord {
-  const created = SEED_TIME - (seed.id % 97) * DAY;
+  const created = SEED_TIME - idModulo(seed.id, 97) * DAY;
   return {
     id: seed.id,
     name: envMarker(env) + seed.name,
     nameShort: seed.nameShort,
     isTest: env === 'production' ? 0 : 1,
     merchantType: 1,
-    address: `福建省${seed.city}市思明区环岛路${seed.id % 500}号`,
+    address: `福建省${seed.city}市思明区环岛路${idModulo(seed.id, 500)}号`,
     uscc: `91350200MA${String(seed.id).padStart(6, '0')}XY`,
     validityStart: '2023-01-01',
     validityEnd: '2033-12-31',
@@ -41,12 +50,12 @@ function merchantRecord(env: EnvName, seed: MerchantSeed): MerchantRecord {
     opTime: created + DAY,
     opUserId: 1,
     fileList: [
-      { id: seed.id * 10 + 1, fileType: 1, filePath: `merchant/${seed.id}/business-license.jpg` },
-      { id: seed.id * 10 + 2, fileType: 2, filePath: `merchant/${seed.id}/legal-id-front.jpg` },
+      { id: childId(seed.id, 1), fileType: 1, filePath: `merchant/${seed.id}/business-license.jpg` },
+      { id: childId(seed.id, 2), fileType: 2, filePath: `merchant/${seed.id}/legal-id-front.jpg` },
     ],
     contantList: [
-      { id: seed.id * 10 + 1, linkDesc: '业务负责人', linkName: seed.linkName, linkPhone: seed.phone },
-      { id: seed.id * 10 + 2, linkDesc: '财务联系人', linkName: '陈会计', linkPhone: '0592-5550101' },
+      { id: childId(seed.id, 1), linkDesc: '业务负责人', linkName: seed.linkName, linkPhone: seed.phone },
+      { id: childId(seed.id, 2), linkDesc: '财务联系人', linkName: '陈会计', linkPhone: '0592-5550101' },
     ],
   };
 }
@@ -66,7 +75,7 @@ function choosableSeed(id: number, index: number): MerchantSeed {
   };
 }
 
-export function seedMerchants(env: EnvName): Map<number, MerchantRecord> {
+export function seedMerchants(env: EnvName): Map<Id, MerchantRecord> {
   const seeds: MerchantSeed[] = [
     {
       id: 1001,
@@ -87,6 +96,15 @@ export function seedMerchants(env: EnvName): Map<number, MerchantRecord> {
       city: '福州',
     },
     ...CHOOSABLE_MERCHANT_IDS.map(choosableSeed),
+    ...LONG_MERCHANT_IDS.map((id, index) => ({
+      id,
+      name: `${CITIES[index]}长号汽车租赁有限公司`,
+      nameShort: `长号${index + 1}`,
+      regSource: `1370000000${index + 1}`,
+      linkName: '陈一鸣',
+      phone: `1370000000${index + 1}`,
+      city: CITIES[index]!,
+    })),
   ];
   return new Map(seeds.map((seed) => [seed.id, merchantRecord(env, seed)]));
 }

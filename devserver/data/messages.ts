@@ -1,5 +1,6 @@
 import { MINUTE, SEED_TIME } from './seedTime';
-import type { MessageRecord } from './types';
+import { LONG_ACCOUNT_ID, longIdMessages } from './longIds';
+import type { Id, MessageRecord } from './types';
 
 const KINDS = [
   { title: '新订单通知', text: (order: number) => `您有一笔新订单（${order}），请及时确认并安排车辆。` },
@@ -30,11 +31,12 @@ function messagesFor(userId: number, count: number): MessageRecord[] {
   });
 }
 
-/** admin has 45 messages (three pages of 20), newuser 3, mailuser none. */
-export function seedMessages(): Map<number, MessageRecord[]> {
-  return new Map([
+/** admin has 45 messages (three pages of 20), newuser 3, mailuser none, longid 25. */
+export function seedMessages(): Map<Id, MessageRecord[]> {
+  return new Map<Id, MessageRecord[]>([
     [1, messagesFor(1, 45)],
     [2, messagesFor(2, 3)],
     [3, []],
+    [LONG_ACCOUNT_ID, longIdMessages()],
   ]);
 }

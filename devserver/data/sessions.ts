@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import type { AccountRecord, DataSet } from './types';
+import type { AccountRecord, DataSet, Id } from './types';
 
 /** A new session for the account, working for the account's own merchant (or none). */
 export function openSession(data: DataSet, account: AccountRecord): string {
@@ -15,7 +15,7 @@ export function openSession(data: DataSet, account: AccountRecord): string {
   return token;
 }
 
-export function closeSessionsOf(data: DataSet, accountId: number): void {
+export function closeSessionsOf(data: DataSet, accountId: Id): void {
   for (const [token, session] of data.sessions) {
     if (session.accountId === accountId) data.sessions.delete(token);
   }

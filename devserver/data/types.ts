@@ -1,7 +1,10 @@
 import type { EnvName } from './environments';
 
+/** An id of the back end's 64-bit range: a number while safe, a bigint beyond (as the app keeps them). */
+export type Id = number | bigint;
+
 export interface AccountRecord {
-  id: number;
+  id: Id;
   userName: string;
   password: string;
   mobile: string;
@@ -9,35 +12,35 @@ export interface AccountRecord {
   name: string;
   status: number;
   isAdmin: number;
-  roleId: number;
+  roleId: Id;
   roleName: string;
   /** -1 together with parentId -1: the account has not chosen a merchant yet. */
-  merchantId: number;
-  parentId: number;
+  merchantId: Id;
+  parentId: Id;
   menuAutos: string[];
-  storeIds: number[];
+  storeIds: Id[];
   /** Merchants the account may act for (the merchant choice lists these). */
-  merchantIds: number[];
+  merchantIds: Id[];
   openId: string;
   createTime: number;
   cancelled: boolean;
 }
 
 export interface MerchantFile {
-  id: number;
+  id: Id;
   fileType: number;
   filePath: string;
 }
 
 export interface MerchantContact {
-  id: number;
+  id: Id;
   linkDesc: string;
   linkName: string;
   linkPhone: string;
 }
 
 export interface MerchantRecord {
-  id: number;
+  id: Id;
   name: string;
   nameShort: string;
   isTest: number;
@@ -58,19 +61,19 @@ export interface MerchantRecord {
   createTime: number;
   createUserId: string;
   opTime: number;
-  opUserId: number;
+  opUserId: Id;
   fileList: MerchantFile[];
   contantList: MerchantContact[];
 }
 
 export interface MessageRecord {
-  id: number;
-  userId: number;
+  id: Id;
+  userId: Id;
   title: string;
   msg: string;
   readed: number;
   sourceType: number;
-  sourceId: number;
+  sourceId: Id;
   createTime: number;
   opTime: number;
 }
@@ -82,10 +85,10 @@ export interface AppSettingRecord {
 }
 
 export interface Session {
-  accountId: number;
+  accountId: Id;
   /** The merchant this session works for; a switch changes it for this session only. */
-  merchantId: number;
-  parentId: number;
+  merchantId: Id;
+  parentId: Id;
   createdAt: number;
 }
 
@@ -100,15 +103,15 @@ export interface StsCredential {
   accessKeySecret: string;
   securityToken: string;
   expiresAt: number;
-  accountId: number;
+  accountId: Id;
 }
 
 /** Everything one environment knows; rebuilt from the seeds on reset. */
 export interface DataSet {
   env: EnvName;
   accounts: AccountRecord[];
-  merchants: Map<number, MerchantRecord>;
-  messages: Map<number, MessageRecord[]>;
+  merchants: Map<Id, MerchantRecord>;
+  messages: Map<Id, MessageRecord[]>;
   settings: AppSettingRecord;
   sessions: Map<string, Session>;
   /** Every token handed out since the seeds, closed sessions' too: what must never leak. */

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Mutex } from 'async-mutex';
 
 import { UserEntity } from '@/entity/common/UserEntity';
+import { parseJson, stringifyJson } from '@/generated/json/base/exactJson';
 
 // Values are kept with their type, so a read through a default of another type can be refused
 // the way typed platform preferences refuse it.
@@ -145,13 +146,13 @@ export class SharedPreferencesUtil {
   static getUser(): UserEntity | undefined {
     const text = SharedPreferencesUtil.getValue('user', '');
     if (text === '') return undefined;
-    return new UserEntity().fromJson(JSON.parse(text) as Record<string, unknown>);
+    return new UserEntity().fromJson(parseJson(text) as Record<string, unknown>);
   }
 
   static saveUser(user: UserEntity): Promise<boolean> {
     const json = user.toJson();
     json.password = null;
-    return SharedPreferencesUtil.putValue('user', JSON.stringify(json));
+    return SharedPreferencesUtil.putValue('user', stringifyJson(json)!);
   }
 
   static removeUser(): Promise<boolean> {

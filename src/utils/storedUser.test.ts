@@ -38,6 +38,15 @@ describe('stored user record', () => {
     expect(user.password).toBe('typed');
   });
 
+  it('keeps a user id past 2^53 with every digit, written as a number', async () => {
+    await SharedPreferencesUtil.saveUser(
+      new UserEntity().fromJson({ userId: '1876543210987654009', token: 't' }),
+    );
+    expect(SharedPreferencesUtil.getValue('user', '')).toContain('"userId":1876543210987654009,');
+    await reopen();
+    expect(SharedPreferencesUtil.getUser()?.userId).toBe(BigInt('1876543210987654009'));
+  });
+
   it('writes every key, absent ones as null', async () => {
     await SharedPreferencesUtil.saveUser(new UserEntity().fromJson({ token: 'session' }));
     expect(JSON.parse(SharedPreferencesUtil.getValue('user', ''))).toEqual({

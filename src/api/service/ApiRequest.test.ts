@@ -70,6 +70,30 @@ describe('ApiRequest over loopback HTTP', () => {
     expect(res.data).toBeInstanceOf(UserInfoEntity);
   });
 
+  it('keeps every digit of a long id from the reply to the query and the body that send it back', async () => {
+    const login = await ApiRequest().request<UserEntity>('/api/login/v1/login', {
+      data: { userName: 'longid', password: '123456' },
+      type: UserEntity,
+    });
+    expect(login.data!.userId).toBe(BigInt('1876543210987654009'));
+    await SharedPreferencesUtil.saveToken(login.data!.token!);
+    const info = await ApiRequest().request<UserInfoEntity>('/api/login/v1/userInfo', {
+      type: UserInfoEntity,
+    });
+    expect(info.data).toMatchObject({
+      id: BigInt('1876543210987654009'),
+      merchantId: -1,
+      storeIds: [BigInt('1876543210987653001'), BigInt('1876543210987653002')],
+    });
+
+    await ApiRequest().request('/api/appSetting/v1/find', {
+      queryParameters: { type: 1, id: info.data!.id },
+      data: { storeId: info.data!.storeIds![1], pageSize: 20 },
+    });
+    expect(lastRequest().query).toEqual({ type: '1', id: '1876543210987654009' });
+    expect(lastRequest().body).toBe('{"storeId":1876543210987653002,"pageSize":20}');
+  });
+
   it('shows no toast on success and runs the success action with the payload', async () => {
     const success = jest.fn();
     const shown = await toastsDuring(() =>

@@ -1,3 +1,4 @@
+import { stringifyJson } from '@/generated/json/base/exactJson';
 import { JsonConvert, type JsonTarget } from '@/generated/json/base/JsonConvert';
 import { type CodedFailure, UNREADABLE_PAYLOAD, UNREADABLE_REPLY } from './interceptor/FailureKind';
 
@@ -6,7 +7,7 @@ type JsonObject = Record<string, unknown>;
 const textOf = (value: unknown): string => {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
+  if (typeof value === 'object') return stringifyJson(value) ?? '';
   return String(value);
 };
 

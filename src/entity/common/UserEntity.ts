@@ -1,9 +1,9 @@
-import { JsonConvert } from '@/generated/json/base/JsonConvert';
+import { type Id, JsonConvert } from '@/generated/json/base/JsonConvert';
 
 /** The signed-in user, as the login calls return it and as it is stored. */
 export class UserEntity extends JsonConvert {
   /** Absent (with no token) on a WeChat login whose account is not bound yet. */
-  userId?: number;
+  userId?: Id;
   /** The sign-in token. */
   token?: string;
   /** The account typed at the password login. */

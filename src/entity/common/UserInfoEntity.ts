@@ -1,8 +1,8 @@
-import { JsonConvert } from '@/generated/json/base/JsonConvert';
+import { type Id, JsonConvert } from '@/generated/json/base/JsonConvert';
 
 /** The signed-in account and its merchant. */
 export class UserInfoEntity extends JsonConvert {
-  id?: number;
+  id?: Id;
   name?: string;
   loginName?: string;
   mobile?: string;
@@ -10,18 +10,18 @@ export class UserInfoEntity extends JsonConvert {
   status?: number;
   childAccount?: unknown;
   /** -1 together with merchantId -1: no merchant chosen yet. */
-  parentId?: number;
+  parentId?: Id;
   isAdmin?: number;
-  merchantId?: number;
+  merchantId?: Id;
   merchantName?: unknown;
   deleted?: number;
   createTime?: number;
-  createUserId?: number;
+  createUserId?: Id;
   opTime?: number;
-  opUserId?: number;
-  roleId?: number;
+  opUserId?: Id;
+  roleId?: Id;
   roleName?: string;
-  storeIds?: (number | null)[];
+  storeIds?: (Id | null)[];
   /** The user's menu rights. */
   menuAutos?: (string | null)[];
 }

@@ -1,9 +1,9 @@
-import { JsonConvert } from '@/generated/json/base/JsonConvert';
+import { type Id, JsonConvert } from '@/generated/json/base/JsonConvert';
 
 /** One message of the message centre. */
 export class MessageItemEntity extends JsonConvert {
-  id?: number;
-  userId?: number;
+  id?: Id;
+  userId?: Id;
   title?: string;
   /** The message text. */
   msg?: string;
@@ -11,7 +11,7 @@ export class MessageItemEntity extends JsonConvert {
   readed?: number;
   sourceType?: number;
   /** The order the message is about. */
-  sourceId?: number;
+  sourceId?: Id;
   createTime?: number;
   opTime?: number;
 }

@@ -1,3 +1,4 @@
+import type { Id } from '@/generated/json/base/JsonConvert';
 import type { MerchantInfoContantList } from './MerchantInfoContantList';
 import type { MerchantInfoFileList } from './MerchantInfoFileList';
 import { MerchantProfile } from './MerchantProfile';
@@ -12,5 +13,5 @@ export class MerchantInfoEntity extends MerchantProfile {
   /** A text here, unlike the user record. */
   createUserId?: string;
   opTime?: number;
-  opUserId?: number;
+  opUserId?: Id;
 }

@@ -1,8 +1,8 @@
-import { JsonConvert } from '@/generated/json/base/JsonConvert';
+import { type Id, JsonConvert } from '@/generated/json/base/JsonConvert';
 
 /** A file of the merchant. */
 export class MerchantInfoFileList extends JsonConvert {
-  id?: number;
+  id?: Id;
   fileType?: number;
   filePath?: string;
 }

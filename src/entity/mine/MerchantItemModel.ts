@@ -1,3 +1,4 @@
+import type { Id } from '@/generated/json/base/JsonConvert';
 import { MerchantProfile } from './MerchantProfile';
 
 /** One merchant of the merchant list. */
@@ -6,5 +7,5 @@ export class MerchantItemModel extends MerchantProfile {
   deleted?: number;
   createTime?: number;
   opTime?: number;
-  opUserId?: number;
+  opUserId?: Id;
 }

@@ -1,8 +1,8 @@
-import { JsonConvert } from '@/generated/json/base/JsonConvert';
+import { type Id, JsonConvert } from '@/generated/json/base/JsonConvert';
 
 /** What a merchant list item and the merchant's details both carry. */
 export abstract class MerchantProfile extends JsonConvert {
-  id?: number;
+  id?: Id;
   name?: string;
   nameShort?: string;
   isTest?: number;

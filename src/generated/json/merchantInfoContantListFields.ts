@@ -2,7 +2,7 @@ import type { MerchantInfoContantList } from '@/entity/mine/MerchantInfoContantL
 import { Kind, type FieldTable } from './base/fieldKinds';
 
 export const merchantInfoContantListFields: FieldTable<MerchantInfoContantList> = [
-  ['id', 'id', Kind.int],
+  ['id', 'id', Kind.id],
   ['linkDesc', 'linkDesc', Kind.text],
   ['linkName', 'linkName', Kind.text],
   ['linkPhone', 'linkPhone', Kind.text],

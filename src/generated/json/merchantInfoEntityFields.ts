@@ -13,5 +13,5 @@ export const merchantInfoEntityFields: FieldTable<MerchantInfoEntity> = [
   ['createTime', 'createTime', Kind.int],
   ['createUserId', 'createUserId', Kind.text],
   ['opTime', 'opTime', Kind.int],
-  ['opUserId', 'opUserId', Kind.int],
+  ['opUserId', 'opUserId', Kind.id],
 ];

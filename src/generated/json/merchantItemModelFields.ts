@@ -8,5 +8,5 @@ export const merchantItemModelFields: FieldTable<MerchantItemModel> = [
   ['deleted', 'deleted', Kind.int],
   ['createTime', 'createTime', Kind.int],
   ['opTime', 'opTime', Kind.int],
-  ['opUserId', 'opUserId', Kind.int],
+  ['opUserId', 'opUserId', Kind.id],
 ];

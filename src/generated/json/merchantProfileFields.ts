@@ -3,7 +3,7 @@ import { Kind, type FieldTable } from './base/fieldKinds';
 
 /** The fields a merchant list item and the merchant's details share, in their common order. */
 export const merchantProfileFields: FieldTable<MerchantProfile> = [
-  ['id', 'id', Kind.int],
+  ['id', 'id', Kind.id],
   ['name', 'name', Kind.text],
   ['nameShort', 'nameShort', Kind.text],
   ['isTest', 'isTest', Kind.int],

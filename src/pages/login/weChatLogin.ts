@@ -1,6 +1,7 @@
 import { BuildConfig } from '@/config/BuildConfig';
 import { navigatorKey, type RouteName } from '@/navigation/navigation';
 import { UserEntity } from '@/entity/common/UserEntity';
+import { parseJson } from '@/generated/json/base/exactJson';
 import type { WeChatApi, WeChatResponse, WeChatResponseListener } from '@/platform/wechat/types';
 import { toast } from '@/utils/toast';
 import { type LoginLogic, withoutPassword } from './LoginLogic';
@@ -35,7 +36,7 @@ export function openBindMiniProgram(client: WeChatApi, scene: string): void {
 /** The user record the mini program hands back, or undefined when it cannot be read. */
 function userFromExtMsg(extMsg: string): UserEntity | undefined {
   try {
-    const json: unknown = JSON.parse(decodeURIComponent(extMsg));
+    const json: unknown = parseJson(decodeURIComponent(extMsg));
     if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
     return new UserEntity().fromJson(json as Record<string, unknown>);
   } catch {

@@ -84,6 +84,15 @@ describe('Android', () => {
     expect(toNamedMock).not.toHaveBeenCalled();
   });
 
+  test.each(['{"sourceId":1876543210987654321}', '{"sourceId":"1876543210987654321"}'])(
+    'a source id past 2^53 opens its order with every digit (%s)',
+    async (extra) => {
+      await started();
+      pushSimulator.open(android(extra));
+      expect(toNamedMock.mock.calls).toEqual([orderDetail('1876543210987654321')]);
+    },
+  );
+
   test('opening with a count of 0 leaves 0 and does not touch the icon', async () => {
     await started();
     pushSimulator.open(android('{"sourceId":"A7"}'));
@@ -139,6 +148,13 @@ test.each([
 });
 
 describe('alias', () => {
+  test('a stored user id past 2^53 is the alias with every digit', async () => {
+    await SharedPreferencesUtil.putValue('user', '{"userId":1876543210987654009,"token":"t"}');
+    await push.initJPush();
+    await settle();
+    expect(pushSimulator.alias).toBe('1876543210987654009');
+  });
+
   test.each([
     ['a test environment', 'http://api1.dev.localhost:8787', 'dev_42'],
     ['production', 'https://api.luyanxing.com', '42'],

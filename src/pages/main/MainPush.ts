@@ -5,6 +5,7 @@ import { session } from '@/session/Session';
 import { toNamed } from '@/navigation/navigation';
 import { PushAndroidEntity } from '@/entity/message/PushAndroidEntity';
 import { PushIosEntity } from '@/entity/message/PushIosEntity';
+import { parseJson } from '@/generated/json/base/exactJson';
 import { isJsonObject } from '@/generated/json/base/jsonValues';
 import type { PushNotificationEvent, PushPayload } from '@/platform/push';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
@@ -48,7 +49,7 @@ function androidSourceId(payload: PushPayload): string | undefined | null {
   if (extra === undefined) return undefined;
   let fields: unknown;
   try {
-    fields = JSON.parse(extra);
+    fields = parseJson(extra);
   } catch {
     return null;
   }

@@ -95,6 +95,17 @@ describe('switching', () => {
     else expect(offNamed).toHaveBeenCalledWith('/main');
   });
 
+  test('sends the exact id of a merchant whose id lies past 2^53', async () => {
+    (canPop as jest.Mock).mockReturnValue(true);
+    await SharedPreferencesUtil.saveToken(await seededToken(server(), 'longid'));
+    await logic.onInit();
+    await logic.onTapMerchant(1, logic.merchantList[1]);
+    expect(sent(server(), '/api/login/v1/switch/merchant').map((request) => request.query)).toEqual([
+      { merchantId: '1876543210987650002' },
+    ]);
+    expect(pop).toHaveBeenCalledWith({ result: true });
+  });
+
   test('a refused switch keeps the page and the marked row', async () => {
     await logic.onInit();
     await logic.onTapMerchant(2, { id: 9999 } as never);

@@ -5,6 +5,7 @@ import { type PageQuery, type PageReply, RefreshPageController } from '@/base/Re
 import { canPop, offNamed, pop } from '@/navigation/navigation';
 import { MerchantEntity } from '@/entity/mine/MerchantEntity';
 import type { MerchantItemModel } from '@/entity/mine/MerchantItemModel';
+import type { Id } from '@/generated/json/base/JsonConvert';
 
 /** The merchants the account may act for, page by page, and the switch to the one tapped. */
 export class MerchantLogic extends RefreshPageController<MerchantItemModel> {
@@ -35,7 +36,7 @@ export class MerchantLogic extends RefreshPageController<MerchantItemModel> {
   }
 
   /** Switches the session to the merchant; the token stays the one stored at login. */
-  async switchMerchant(merchantId: number | undefined): Promise<void> {
+  async switchMerchant(merchantId: Id | undefined): Promise<void> {
     const result = await ApiRequest().request('/api/login/v1/switch/merchant', {
       method: 'get',
       queryParameters: { merchantId },

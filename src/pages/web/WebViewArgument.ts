@@ -11,3 +11,9 @@ export interface WebViewArgument {
   /** Query parameters appended to the address, in their order; values are turned into text. */
   params?: Record<string, unknown>;
 }
+
+/**
+ * An id as a route argument: a bigint (an id past 2^53) travels as its digits, which is what the
+ * address prints anyway, so the navigation state stays plain data; other ids are passed as they are.
+ */
+export const idParam = <T>(id: T): T | string => (typeof id === 'bigint' ? id.toString() : id);

@@ -12,6 +12,15 @@ test.each<[string, WebViewArgument, Partial<typeof inputs>, string]>([
     `${B}/?token=T&r=7&version=35/#/order/detail?id=42`,
   ],
   [
+    'an id past 2^53 with every digit',
+    {
+      url: '/#/order/detail',
+      params: { id: BigInt('1876543210987654321'), o: { n: BigInt('-9007199254740993') } },
+    },
+    {},
+    `${B}/?token=T&r=7&version=35/#/order/detail?id=1876543210987654321&o=%7B%22n%22%3A-9007199254740993%7D`,
+  ],
+  [
     'relative, no params',
     { url: '/#/service-agreement' },
     {},

@@ -1,3 +1,4 @@
+import { stringifyJson } from '@/generated/json/base/exactJson';
 import type { WebViewArgument } from './WebViewArgument';
 
 export interface AddressInputs {
@@ -22,7 +23,7 @@ function valueText(value: unknown): string {
   if (typeof value === 'string') return value;
   // An absent value (a message without its order id) reads as null does, not as "undefined".
   if (value === undefined) return 'null';
-  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
+  if (typeof value === 'object' && value !== null) return stringifyJson(value) ?? 'null';
   return String(value);
 }
 

@@ -1,6 +1,7 @@
 import type { AxiosError, AxiosResponse } from 'axios';
 import { AxiosHeaders } from 'axios';
 
+import { stringifyJson } from '@/generated/json/base/exactJson';
 import { toast } from '@/utils/toast';
 import { logger } from '@/utils/CheckLogFilter';
 import { classifyFailure, codedFailure, type FailureKind } from './FailureKind';
@@ -17,7 +18,7 @@ export function markTimedOut(signal: AbortSignal, kind: FailureKind): void {
 function bodyText(data: unknown): string {
   if (typeof data === 'string') return data;
   try {
-    return JSON.stringify(data) ?? '';
+    return stringifyJson(data) ?? '';
   } catch {
     return '(unprintable body)';
   }

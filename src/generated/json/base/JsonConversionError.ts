@@ -17,6 +17,7 @@ function kindName(value: unknown): string {
     case 'string':
       return 'a text';
     case 'number':
+    case 'bigint':
       return 'a number';
     case 'boolean':
       return 'a boolean';

@@ -3,16 +3,19 @@ import { JsonConversionError } from './JsonConversionError';
 import type { RegisteredType } from './JsonConvertRegistry';
 import {
   readBoolField,
+  readIdField,
+  readIdItem,
   readIntField,
   readIntItem,
   readNumberField,
+  readNumberIdField,
   readTextField,
   readTextItem,
   type JsonObject,
 } from './jsonValues';
 
 export { JsonConversionError } from './JsonConversionError';
-export type { JsonObject } from './jsonValues';
+export type { Id, JsonObject } from './jsonValues';
 
 /** A record type that can be read from JSON. */
 export type JsonEntityClass<E extends JsonConvert = JsonConvert> = new () => E;
@@ -187,6 +190,10 @@ function readerOf(kind: FieldKind<unknown>): (value: unknown) => unknown {
       return readIntField;
     case 'number':
       return readNumberField;
+    case 'id':
+      return readIdField;
+    case 'numberId':
+      return readNumberIdField;
     case 'bool':
       return readBoolField;
     case 'any':
@@ -201,6 +208,8 @@ function readerOf(kind: FieldKind<unknown>): (value: unknown) => unknown {
     }
     case 'intList':
       return (value) => mapItems(requireList(value, MAX_VALUE_LIST), readIntItem);
+    case 'idList':
+      return (value) => mapItems(requireList(value, MAX_VALUE_LIST), readIdItem);
     case 'textList':
       return (value) => mapItems(requireList(value, MAX_VALUE_LIST), readTextItem);
   }
@@ -222,6 +231,7 @@ function writeField(kind: FieldKind<unknown>, value: unknown): unknown {
     case 'entityList':
       return (value as JsonConvert[]).map((item) => item.toJson());
     case 'intList':
+    case 'idList':
     case 'textList':
       return [...(value as unknown[])];
     default:
@@ -244,7 +254,7 @@ export abstract class JsonConvert {
     return JsonConvert._getToJson(this.constructor, this);
   }
 
-  /** Lets `JSON.stringify` encode records through their writers. */
+  /** Lets `JSON.stringify` encode records through their writers; records with long ids need `stringifyJson`. */
   toJSON(): JsonObject {
     return this.toJson();
   }

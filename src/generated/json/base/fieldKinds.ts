@@ -1,7 +1,19 @@
 import type { JsonConvert, JsonEntityClass } from './JsonConvert';
+import type { Id } from './jsonValues';
 
 export type KindName =
-  'text' | 'int' | 'number' | 'bool' | 'any' | 'entity' | 'entityList' | 'intList' | 'textList';
+  | 'text'
+  | 'int'
+  | 'number'
+  | 'id'
+  | 'numberId'
+  | 'bool'
+  | 'any'
+  | 'entity'
+  | 'entityList'
+  | 'intList'
+  | 'idList'
+  | 'textList';
 
 /** How one field is read and written. `V` ties the kind to the type of the field it describes. */
 export interface FieldKind<V> {
@@ -18,10 +30,15 @@ export const Kind = {
   text: kind<string>('text'),
   int: kind<number>('int'),
   number: kind<number>('number'),
+  // The back end's ids: integers of its 64-bit range, every digit kept (see `Id`).
+  id: kind<Id>('id'),
+  /** A number kind whose integers are ids. */
+  numberId: kind<Id>('numberId'),
   bool: kind<boolean>('bool'),
   any: kind<unknown>('any'),
   // An element that is null or an unparsable text stays in its place as null.
   intList: kind<(number | null)[]>('intList'),
+  idList: kind<(Id | null)[]>('idList'),
   textList: kind<(string | null)[]>('textList'),
   entity: <E extends JsonConvert>(type: JsonEntityClass<E>): FieldKind<E> => kind<E>('entity', type),
   entityList: <E extends JsonConvert>(type: JsonEntityClass<E>): FieldKind<E[]> =>

@@ -1,3 +1,4 @@
+import { exactInteger, stringifyJson } from './exactJson';
 import { JsonConversionError } from './JsonConversionError';
 
 export type JsonObject = Record<string, unknown>;
@@ -43,11 +44,13 @@ export function readText(value: unknown, path = 'text'): string {
       return String(value);
     case 'boolean':
       return value ? 'true' : 'false';
+    case 'bigint':
+      return value.toString();
     default:
       if (nestsDeeperThan(value, MAX_TEXT_NESTING)) {
         throw new JsonConversionError(`${path}: nested more than ${MAX_TEXT_NESTING} deep`);
       }
-      return JSON.stringify(value);
+      return stringifyJson(value) as string;
   }
 }
 
@@ -70,6 +73,59 @@ export function readInt(value: unknown, path: string): number | undefined {
     return INTEGER_TEXT.test(text) ? finiteOrAbsent(Number(text)) : undefined;
   }
   throw JsonConversionError.wrongKind(path, 'an integer', value);
+}
+
+/**
+ * An id of the back end's 64-bit range: a number while it is a safe integer (as ids have been so far),
+ * a bigint beyond, never both for one value, so ids compare with `===` whatever their size.
+ */
+export type Id = number | bigint;
+
+/** A whole number as an id; a double beyond the safe range has lost its digits already, but keeps its form. */
+function idOfNumber(n: number): Id | undefined {
+  const whole = Math.trunc(n);
+  if (Number.isSafeInteger(whole)) return withoutNegativeZero(whole);
+  return Number.isFinite(whole) ? BigInt(whole) : undefined;
+}
+
+/** An integer text with every digit: a double can hold it only while it is safe. */
+function idOfIntegerText(text: string): Id {
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? withoutNegativeZero(n) : BigInt(text);
+}
+
+/** An integer read exactly, or undefined for a text that is no integer. */
+export function readId(value: unknown, path: string): Id | undefined {
+  switch (typeof value) {
+    case 'number':
+      return idOfNumber(value);
+    case 'bigint':
+      return exactInteger(value);
+    case 'string': {
+      if (isDigits(value)) return Number(value);
+      const text = value.trim();
+      return INTEGER_TEXT.test(text) ? idOfIntegerText(text) : undefined;
+    }
+    default:
+      throw JsonConversionError.wrongKind(path, 'an integer', value);
+  }
+}
+
+/** An integer or decimal whose integers are read exactly, or undefined for a text that is no number. */
+export function readNumberId(value: unknown, path: string): Id | undefined {
+  switch (typeof value) {
+    case 'number':
+      return Number.isInteger(value) ? idOfNumber(value) : value;
+    case 'bigint':
+      return exactInteger(value);
+    case 'string': {
+      const text = value.trim();
+      if (INTEGER_TEXT.test(text)) return idOfIntegerText(text);
+      return NUMBER_TEXT.test(text) ? finiteOrAbsent(Number(text)) : undefined;
+    }
+    default:
+      throw JsonConversionError.wrongKind(path, 'a number', value);
+  }
 }
 
 /** An integer or decimal, or undefined for a text that is no number. */
@@ -95,6 +151,10 @@ export const readNumberField = (value: unknown): number | undefined => readNumbe
 export const readBoolField = (value: unknown): boolean => readBool(value, '');
 export const readIntItem = (item: unknown): number | null =>
   item === null ? null : (readInt(item, '') ?? null);
+export const readIdField = (value: unknown): Id | undefined =>
+  typeof value === 'number' && Number.isSafeInteger(value) ? withoutNegativeZero(value) : readId(value, '');
+export const readNumberIdField = (value: unknown): Id | undefined => readNumberId(value, '');
+export const readIdItem = (item: unknown): Id | null => (item === null ? null : (readId(item, '') ?? null));
 export const readTextField = (value: unknown): string =>
   typeof value === 'string' ? value : readText(value, '');
 export const readTextItem = (item: unknown): string | null => (item === null ? null : readText(item, ''));

@@ -5,6 +5,7 @@ import { LogicRegistry } from '@/base/LogicRegistry';
 import { PageStatus } from '@/base/PageStatus';
 import { toNamed } from '@/navigation/navigation';
 import type { MessageItemEntity } from '@/entity/message/MessageItemEntity';
+import type { Id } from '@/generated/json/base/JsonConvert';
 import { pushSimulator } from '@/platform/push/simulator';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { loadingTextsDuring, seededToken, sent, withSessionServer } from '@/testing/sessionServer';
@@ -131,7 +132,7 @@ test.each([
 
 describe('a tap on a row', () => {
   const opened = () => (toNamed as jest.Mock).mock.calls;
-  const orderDetailOf = (sourceId: number | undefined) => [
+  const orderDetailOf = (sourceId: Id | string | undefined) => [
     '/webView',
     { arguments: { url: '/#/order/detail', title: '订单详情', params: { id: sourceId } } },
   ];
@@ -152,6 +153,18 @@ describe('a tap on a row', () => {
     expect(pushSimulator.badge).toBe(1);
     // Only the tapped row's view redraws.
     expect(redraws.map((count) => count())).toEqual([2, 1]);
+  });
+
+  test('on a message with ids past 2^53 opens its exact order and marks exactly it read', async () => {
+    await SharedPreferencesUtil.saveToken(await seededToken(server(), 'longid'));
+    await open();
+    const message = logic.messageList[0];
+    await logic.onTapMessage(message);
+    expect(opened()).toEqual([orderDetailOf('1876543210987654321')]);
+    expect(sent(server(), READ_PATH).map((request) => request.query)).toEqual([
+      { id: '1876543210987655025' },
+    ]);
+    expect(message.readed).toBe(1);
   });
 
   test('on a read message opens its order and sends no read mark', async () => {

@@ -6,7 +6,7 @@ import { type PageQuery, type PageReply, RefreshPageController } from '@/base/Re
 import { toNamed } from '@/navigation/navigation';
 import type { MessageItemEntity } from '@/entity/message/MessageItemEntity';
 import { MessageListEntity } from '@/entity/message/MessageListEntity';
-import type { WebViewArgument } from '@/pages/web/WebViewArgument';
+import { idParam, type WebViewArgument } from '@/pages/web/WebViewArgument';
 import { AppBadge } from '@/pages/main/AppBadge';
 import { MainLogic } from '@/pages/main/MainLogic';
 
@@ -71,7 +71,7 @@ export class MessageLogic extends RefreshPageController<MessageItemEntity> {
     const argument: WebViewArgument = {
       url: '/#/order/detail',
       title: '订单详情',
-      params: { id: message.sourceId },
+      params: { id: idParam(message.sourceId) },
     };
     return toNamed('/webView', { arguments: argument });
   }
