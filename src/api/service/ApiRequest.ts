@@ -4,7 +4,7 @@ import { BuildConfig } from '@/config/BuildConfig';
 import type { JsonTarget } from '@/generated/json/base/JsonConvert';
 import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
 import { toast } from '@/utils/toast';
-import { ErrorInterceptor, markTimedOut } from './interceptor/ErrorInterceptor';
+import { ErrorInterceptor, madeForNoReply, markTimedOut } from './interceptor/ErrorInterceptor';
 import { ErrorToastInterceptor } from './interceptor/ErrorToastInterceptor';
 import { type CodedFailure, codedFailure, timeoutKind, type WireProgress } from './interceptor/FailureKind';
 import { watchWire } from './wireWatch';
@@ -86,6 +86,7 @@ export class ApiRequestClient {
     );
     // The chain's last link has read the reply; a failure it resolved (no reply) is read here.
     const result: ResponseResult<T> = reply instanceof ResponseResult ? reply : readReply<T>(reply);
+    result.noReply = madeForNoReply(reply);
     if (result.success) {
       if (loading) LoadingOverlay.dismiss();
       options.success?.(result.data);
@@ -122,7 +123,7 @@ export class ApiRequestClient {
       jsonTarget,
       signal: abort.signal,
       // Sent: the receive time-out runs from here. Each piece of the reply restarts it.
-      ...watchWire(wire, () => arm(this.timeouts.receiveMs)),
+      ...watchWire(wire, () => arm(this.timeouts.receiveMs), method),
     };
     return this.client.request(config).finally(() => clearTimeout(timer));
   }
