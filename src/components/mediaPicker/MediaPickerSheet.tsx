@@ -8,7 +8,10 @@ import { rpx } from '@/utils/style/ScreenUtil';
 import { lazyStyles, StyleUtil } from '@/utils/style/StyleUtil';
 import { AppText } from '@/components/AppText';
 import { Button } from '@/components/Button';
+import { toast } from '@/utils/toast';
 import { pickFromCamera, PickMethod } from './PickMethod';
+
+export const RECORDING_TOO_SHORT = '录制时间太短';
 
 export type MediaRequestType = 'images' | 'videos';
 
@@ -51,8 +54,10 @@ export function MediaPickerSheet({ max, onPicked, requestType, onAbandoned, onOv
   const fromCamera = () => {
     close('camera');
     void run(async () => {
-      const asset = await pickFromCamera({ enableRecording: requestType === 'videos' });
-      return asset ? [asset] : [];
+      const shot = await pickFromCamera({ enableRecording: requestType === 'videos' });
+      // A recording under the minimum is not kept; the user must learn why nothing came.
+      if (shot.outcome === 'tooShort') toast(RECORDING_TOO_SHORT);
+      return shot.outcome === 'taken' ? [shot.asset] : [];
     });
   };
 
