@@ -70,12 +70,20 @@ describe('fault switch', () => {
     expect((await settingsCall()).status).toBe(200);
   });
 
+  test('skip lets the first matching requests through, so the fault hits the n-th', async () => {
+    await setFault({ kind: 'http', status: 500, path: '/api/appSetting/v1/find', skip: 2, times: 1 });
+    const statuses = [];
+    for (let i = 0; i < 4; i++) statuses.push((await settingsCall()).status);
+    expect(statuses).toEqual([200, 200, 500, 200]);
+  });
+
   test.each([
     { kind: 'boom' },
     { kind: 'http', status: 200 },
     { kind: 'delay', delayMs: -1 },
     { kind: 'raw' },
     { kind: 'raw', body: 1 },
+    { kind: 'http', skip: -1 },
   ])('refuses %o', async (fault) => {
     expect((await setFault(fault)).status).toBe(400);
   });

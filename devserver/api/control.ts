@@ -31,6 +31,8 @@ export function readFault(body: Record<string, unknown>): Fault | string {
   if (delayMs === null) return 'delayMs must be 0 to 120000';
   const times = optionalInt(body.times, 1, 1_000_000);
   if (times === null) return 'times must be a positive whole number';
+  const skip = optionalInt(body.skip, 0, 1_000_000);
+  if (skip === null) return 'skip must be a whole number from 0';
   if (body.path !== undefined && (typeof body.path !== 'string' || !body.path.startsWith('/'))) {
     return 'path must start with "/"';
   }
@@ -44,6 +46,7 @@ export function readFault(body: Record<string, unknown>): Fault | string {
     delayMs: delayMs ?? (kind === 'delay' ? 500 : 0),
     ...(body.path !== undefined ? { path: body.path as string } : {}),
     ...(times !== undefined ? { times } : {}),
+    ...(skip !== undefined ? { skip } : {}),
     ...(kind === 'raw' ? { body: body.body as string } : {}),
     ...(typeof body.contentType === 'string' ? { contentType: body.contentType } : {}),
   };

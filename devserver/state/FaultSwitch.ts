@@ -16,6 +16,8 @@ export interface Fault {
   contentType?: string;
   /** How many requests the fault hits before it switches itself off; unlimited when absent. */
   times?: number;
+  /** How many matching requests pass untouched before the fault hits (so it hits the n-th). */
+  skip?: number;
 }
 
 function matches(pattern: string | undefined, path: string): boolean {
@@ -43,6 +45,10 @@ export class FaultSwitch {
   take(path: string): Fault | null {
     const fault = this.fault;
     if (!fault || !matches(fault.path, path)) return null;
+    if (fault.skip !== undefined && fault.skip > 0) {
+      fault.skip -= 1;
+      return null;
+    }
     if (fault.times !== undefined) {
       fault.times -= 1;
       if (fault.times <= 0) this.fault = null;

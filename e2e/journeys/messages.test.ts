@@ -211,16 +211,19 @@ test('一键已读 clears every dot and takes the badge from the server', async 
   await screenshot(page, 'messages-all-read');
 });
 
-test('a failed page shows the error view in place of the rows; pulling down brings them back', async () => {
-  const { page } = await openMessageTab();
-  const box = (await visibleTestId(page, 'message.list').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForTimeout(400);
+test('a failed first load shows the error view; pulling down brings the rows', async () => {
+  const record = await loginRecord('admin');
+  const app = await openApp(journey.browser, { agreePrivacy: true, token: record.token as string });
+  journey.track(app.page);
+  const { page } = app;
+  await visibleTestId(page, 'tabBar.tap.1').waitFor({ timeout: 30_000 });
   await control.setFault({ kind: 'http', status: 500, path: LIST_PATH, times: 1 });
-  await page.mouse.wheel(0, -300);
+  await visibleTestId(page, 'tabBar.tap.1').click();
   await visibleTestId(page, 'status.message').waitFor({ timeout: 10_000 });
   assert.equal(await rows(page).count(), 0);
   await screenshot(page, 'messages-error');
+  const box = (await visibleTestId(page, 'message.list').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForTimeout(1200);
   await page.mouse.wheel(0, -300);
   await rows(page).first().waitFor({ timeout: 10_000 });

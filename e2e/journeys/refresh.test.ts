@@ -115,7 +115,7 @@ test('a mouse drag down at the top pulls the header out and refreshes on release
   }
 });
 
-test('a failed refresh shows its failed header and the error view; pulling again recovers', async () => {
+test('a failed refresh shows its failed header and keeps the rows; pulling again recovers', async () => {
   const page = await openMerchantList();
   try {
     const box = await listBox(page);
@@ -125,7 +125,8 @@ test('a failed refresh shows its failed header and the error view; pulling again
     await page.mouse.wheel(0, -300);
     await shows(page, 'header', 'failed');
     await page.getByText('刷新失败', { exact: true }).waitFor();
-    await page.getByTestId('status.message').waitFor();
+    assert.equal(await page.getByTestId('merchant.row').count(), 20);
+    assert.equal(await page.getByTestId('status.message').count(), 0);
     await shows(page, 'header', 'idle');
     await page.waitForTimeout(400);
     await page.mouse.wheel(0, -300);

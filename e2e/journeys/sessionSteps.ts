@@ -165,3 +165,21 @@ export function weChatSimulator(page: Page) {
       }, resp),
   };
 }
+
+/**
+ * The colour, corner radius and width of what paints the element: itself, or the first element
+ * inside it with a background (a button draws its background on an inner box).
+ */
+export async function paintedLook(locator: Locator) {
+  return locator.evaluate((element) => {
+    const painted = [element, ...Array.from(element.querySelectorAll('*'))].find(
+      (node) => getComputedStyle(node).backgroundColor !== 'rgba(0, 0, 0, 0)',
+    );
+    const style = getComputedStyle(painted ?? element);
+    return {
+      background: style.backgroundColor,
+      radius: style.borderTopLeftRadius,
+      width: Math.round((painted ?? element).getBoundingClientRect().width),
+    };
+  });
+}

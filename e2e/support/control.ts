@@ -13,6 +13,8 @@ export interface FaultSpec {
   path?: string;
   /** Switches itself off after this many requests. */
   times?: number;
+  /** Lets this many matching requests through first, so the fault hits the next one. */
+  skip?: number;
   /** The answer of a "raw" fault, sent as it is with HTTP 200. */
   body?: string;
   /** Its content type; JSON when absent. */

@@ -1,7 +1,7 @@
 import { autorun, runInAction } from 'mobx';
 
 import { PageStatus } from './PageStatus';
-import type { PageReply, PageRules } from './RefreshPageController';
+import type { PageReply } from './RefreshPageController';
 import { type Answer, failed, ok, type Row, RowsLogic, rowsFrom } from '@/testing/RowsLogic';
 
 // Lets replies arrive and the header and footer holds run out.
@@ -74,39 +74,34 @@ test('a failed later page keeps its number, the rows and the status; the next pu
   expect(logic.asked.map((q) => q.pageIndex)).toEqual([1, 2, 3]);
 });
 
-test.each<[string, PageRules, PageReply<Row>[], { rows: number; status: PageStatus; message?: string }]>([
+test.each<[string, PageReply<Row>[], { rows: number; status: PageStatus; message?: string }]>([
   [
     'page 1 replaces the held rows',
-    { errorOn: 'firstPage' },
     [ok(rowsFrom(1, 20), 40), ok(rowsFrom(1, 5), 5)],
     { rows: 5, status: PageStatus.normal },
   ],
   [
     'an empty page 1 empties the list',
-    { errorOn: 'firstPage' },
     [ok(rowsFrom(1, 20), 40), ok(undefined, 0)],
     { rows: 0, status: PageStatus.empty },
   ],
   [
-    'an empty page keeps the rows but shows the empty view when asked to',
-    { errorOn: 'anyPage', emptyPageShowsEmpty: true },
-    [ok(rowsFrom(1, 20), 40), ok([], 40)],
-    { rows: 20, status: PageStatus.empty },
+    'a failed refresh keeps the rows shown',
+    [ok(rowsFrom(1, 20), 40), failed('网络异常')],
+    { rows: 20, status: PageStatus.normal },
   ],
   [
-    'a failed page 1 shows the error with its message',
-    { errorOn: 'firstPage' },
-    [ok(rowsFrom(1, 20), 40), failed('网络异常')],
-    { rows: 20, status: PageStatus.apiError, message: '网络异常' },
+    'a failed refresh of a list with nothing to show shows the error with its message',
+    [ok([], 0), failed('网络异常')],
+    { rows: 0, status: PageStatus.apiError, message: '网络异常' },
   ],
   [
     'an empty page after a failure shows the default empty text',
-    { errorOn: 'firstPage' },
     [failed('网络异常'), ok([], 0)],
     { rows: 0, status: PageStatus.empty, message: undefined },
   ],
-])('%s', async (_name, rules, [first, second], expected) => {
-  const logic = await started(new RowsLogic(rules), first);
+])('%s', async (_name, [first, second], expected) => {
+  const logic = await started(new RowsLogic(), first);
   logic.replies.push(second);
   pullDown(logic);
   await settle();
@@ -116,15 +111,35 @@ test.each<[string, PageRules, PageReply<Row>[], { rows: number; status: PageStat
   });
 });
 
-test.each<[PageRules['errorOn'], string, PageStatus]>([
-  ['firstPage', 'the rows', PageStatus.normal],
-  ['anyPage', 'the error view', PageStatus.apiError],
-])('with errors on %s a failed second page shows %s', async (errorOn, _shown, status) => {
-  const logic = await started(new RowsLogic({ errorOn }), ok(rowsFrom(1, 20), 40), failed('服务器繁忙'));
+test.each<[string, Answer, string]>([
+  ['a failed second page', failed('服务器繁忙'), 'failed'],
+  ['an empty second page', ok([], 40), 'noMore'],
+])('%s keeps the rows and the status', async (_name, second, footer) => {
+  const logic = await started(new RowsLogic(), ok(rowsFrom(1, 20), 40), second);
   pullUp(logic);
   await settle();
-  expect(logic.status).toBe(status);
-  expect(logic.rows).toHaveLength(20);
+  expect([logic.status, logic.rows.length, logic.refreshController.footerState]).toEqual([
+    PageStatus.normal,
+    20,
+    footer,
+  ]);
+});
+
+test('an empty later page ends the list: pulling up asks for nothing until a pull down reloads page 1', async () => {
+  const logic = await started(
+    new RowsLogic(),
+    ok(rowsFrom(1, 20), 100),
+    ok([], 100),
+    ok(rowsFrom(1, 20), 100),
+  );
+  pullUp(logic);
+  await settle();
+  expect(logic.refreshController.startLoad()).toBe(false);
+  pullDown(logic);
+  await settle();
+  expect(logic.refreshController.footerState).toBe('idle');
+  pullUp(logic);
+  expect(logic.asked.map((q) => q.pageIndex)).toEqual([1, 2, 1, 2]);
 });
 
 test('once every row is held pulling up loads nothing, until a pull down reloads page 1', async () => {
@@ -141,19 +156,19 @@ test('once every row is held pulling up loads nothing, until a pull down reloads
   expect(logic.asked.map((q) => q.pageIndex)).toEqual([1, 1, 2]);
 });
 
-test.each<[string, PageRules, Answer, (logic: RowsLogic) => unknown]>([
-  ['an appended page', { errorOn: 'firstPage' }, ok(rowsFrom(21, 20), 40), (logic) => logic.rows.length],
-  ['a failed page', { errorOn: 'anyPage' }, failed('服务器繁忙'), (logic) => logic.status],
-  ['an empty page', { errorOn: 'anyPage', emptyPageShowsEmpty: true }, ok([], 40), (logic) => logic.status],
-])('a view that reads what %s changes redraws without being told', async (_name, rules, second, read) => {
-  const logic = await started(new RowsLogic(rules), ok(rowsFrom(1, 20), 40), second);
+test.each<[string, Answer, (logic: RowsLogic) => unknown]>([
+  ['an appended page', ok(rowsFrom(21, 20), 40), (logic) => logic.rows.length],
+  ['a failed page', failed('服务器繁忙'), (logic) => logic.refreshController.footerState],
+  ['an empty page', ok([], 40), (logic) => logic.refreshController.footerState],
+])('a view that reads what %s changes redraws without being told', async (_name, second, read) => {
+  const logic = await started(new RowsLogic(), ok(rowsFrom(1, 20), 40), second);
   const seen: unknown[] = [];
   const stop = autorun(() => seen.push(read(logic)));
   pullUp(logic);
   await settle();
   stop();
-  expect(seen).toHaveLength(2);
-  expect(seen[1]).not.toEqual(seen[0]);
+  expect(seen.length).toBeGreaterThan(1);
+  expect(seen.at(-1)).not.toEqual(seen[0]);
 });
 
 test('a changed field of a held row redraws the view of that row alone', async () => {

@@ -17,24 +17,15 @@ export interface PageReply<T> {
   data?: { list?: T[] | null; count?: number | null } | null;
 }
 
-export interface PageRules {
-  /**
-   * Which failed pages replace the content with the error view: only the first page (a failed
-   * later page leaves the rows as they are) or any page.
-   */
-  errorOn: 'firstPage' | 'anyPage';
-  /**
-   * An empty page shows the empty view even when earlier pages are held, and leaves the held rows
-   * as they are. Without it, an empty page counts like any other (page 1 empties the rows).
-   */
-  emptyPageShowsEmpty?: boolean;
-}
-
 /**
  * Base of the logic objects that load their list page by page: pull down loads page 1 again,
  * pull up the next one. Subclasses only say how one page is fetched (`loadPage`); the base holds
  * the rows and applies every reply. `pageIndex` moves only through `onRefresh` and `onLoad`, and
  * is not rolled back when a page fails.
+ *
+ * What is shown is never lost to a failure: a failed refresh or later page keeps the rows (the
+ * chain has told the user), and an empty later page only means the list has ended. The error and
+ * empty views are for a list that has nothing to show.
  */
 export abstract class RefreshPageController<T> extends BasePageController {
   pageIndex = 1;
@@ -50,7 +41,7 @@ export abstract class RefreshPageController<T> extends BasePageController {
   private requestSeq = 0;
   private firstPageSeq = 0;
 
-  constructor(private readonly rules: PageRules) {
+  constructor() {
     super();
     makeObservable<RefreshPageController<T>, 'applyPage'>(this, {
       pageIndex: observable,
@@ -81,7 +72,8 @@ export abstract class RefreshPageController<T> extends BasePageController {
 
   /**
    * Loads the page `pageIndex` and applies the reply: completion signals, page 1 replacing the
-   * rows, status normal or empty, no more data once all rows are held, the error view on failure.
+   * rows, status normal or empty, no more data once all rows are held or a later page is empty,
+   * the error view for a failure with no rows to show.
    */
   async initData(): Promise<void> {
     const query = { pageIndex: this.pageIndex, pageSize: this.pageSize };
@@ -96,21 +88,22 @@ export abstract class RefreshPageController<T> extends BasePageController {
   protected abstract loadPage(query: PageQuery): Promise<PageReply<T>>;
 
   private applyPage(reply: PageReply<T>, pageIndex: number): void {
-    const { rules, items } = this;
+    const { items } = this;
     const controller = this.refreshControllerIfReady;
     if (!reply.success) {
       // A failed reply must not look like a finished refresh or load.
       controller?.refreshFailed();
       controller?.loadFailed();
-      if (rules.errorOn === 'anyPage' || pageIndex === 1) this.setStatus(PageStatus.apiError, reply.message);
+      if (items.length === 0) this.setStatus(PageStatus.apiError, reply.message);
       return;
     }
     controller?.refreshCompleted();
     controller?.loadComplete();
     if (pageIndex === 1) controller?.resetNoData();
     const page = reply.data?.list ?? [];
-    if (page.length === 0 && rules.emptyPageShowsEmpty) {
-      this.setStatus(PageStatus.empty);
+    if (pageIndex > 1 && page.length === 0) {
+      // Past the last page: the rows stay and nothing further is asked for until a refresh.
+      controller?.loadNoData();
       return;
     }
     if (pageIndex === 1) items.clear();

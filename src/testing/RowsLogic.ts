@@ -1,9 +1,4 @@
-import {
-  type PageQuery,
-  type PageReply,
-  type PageRules,
-  RefreshPageController,
-} from '@/base/RefreshPageController';
+import { type PageQuery, type PageReply, RefreshPageController } from '@/base/RefreshPageController';
 
 export type Row = { id: number };
 export type Answer = PageReply<Row> | Promise<PageReply<Row>>;
@@ -21,10 +16,6 @@ export const failed = (message: string): PageReply<Row> => ({ success: false, me
 export class RowsLogic extends RefreshPageController<Row> {
   asked: PageQuery[] = [];
   replies: Answer[] = [];
-
-  constructor(rules: PageRules = { errorOn: 'firstPage' }) {
-    super(rules);
-  }
 
   get rows(): Row[] {
     return this.items;

@@ -125,11 +125,35 @@ describe('ApiRequest over loopback HTTP', () => {
     expect(shown).toEqual([message]);
   });
 
-  it('reports a receive time-out as 90003', async () => {
+  it.each([
+    [{ kind: 'drop' }, true],
+    [{ kind: 'http', status: 500 }, true],
+    [{ kind: 'http', status: 503 }, true],
+    [{ kind: 'http', status: 404 }, false],
+    [{ kind: 'expired' }, false],
+    [{ kind: 'nonjson' }, false],
+    [{ kind: 'raw', body: '{"success": false, "message": "无权限"}' }, false],
+  ])(
+    'tells a failure that brought no answer of the server (%o) from a refusal: %s',
+    async (fault, noReply) => {
+      await setFault(fault);
+      let noReplySeen: boolean | undefined;
+      await toastsDuring(async () => {
+        const res = await ApiRequest().request('/api/appSetting/v1/find', { queryParameters: { type: 1 } });
+        noReplySeen = res.noReply;
+      });
+      expect(noReplySeen).toBe(noReply);
+    },
+  );
+
+  it.each(['post', 'get'] as const)('reports a receive time-out of a %s as 90003', async (method) => {
     ApiRequest().timeouts = { connectMs: 200, receiveMs: 200 };
     await setFault({ kind: 'delay', delayMs: 1000 });
     const shown = await toastsDuring(async () => {
-      const res = await ApiRequest().request('/api/appSetting/v1/find', { queryParameters: { type: 1 } });
+      const res = await ApiRequest().request('/api/appSetting/v1/find', {
+        method,
+        queryParameters: { type: 1 },
+      });
       expect(res).toMatchObject({ success: false, code: '90003', message: '响应超时' });
     });
     expect(shown).toEqual(['响应超时']);

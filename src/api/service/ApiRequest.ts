@@ -5,7 +5,7 @@ import type { JsonTarget } from '@/generated/json/base/JsonConvert';
 import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
 import { toast } from '@/utils/toast';
 import { logger } from '@/utils/CheckLogFilter';
-import { ErrorInterceptor, markTimedOut } from './interceptor/ErrorInterceptor';
+import { ErrorInterceptor, madeForNoReply, markTimedOut } from './interceptor/ErrorInterceptor';
 import { ErrorToastInterceptor } from './interceptor/ErrorToastInterceptor';
 import { type CodedFailure, codedFailure, timeoutKind, type WireProgress } from './interceptor/FailureKind';
 import { watchWire } from './wireWatch';
@@ -87,6 +87,7 @@ export class ApiRequestClient {
     );
     // The chain's last link has read the reply; a failure it resolved (no reply) is read here.
     const result: ResponseResult<T> = reply instanceof ResponseResult ? reply : readReply<T>(reply);
+    result.noReply = madeForNoReply(reply);
     if (result.success) {
       if (loading) LoadingOverlay.dismiss();
       options.success?.(result.data);
@@ -123,7 +124,7 @@ export class ApiRequestClient {
       jsonTarget,
       signal: abort.signal,
       // Sent: the receive time-out runs from here. Each piece of the reply restarts it.
-      ...watchWire(wire, () => arm(this.timeouts.receiveMs)),
+      ...watchWire(wire, () => arm(this.timeouts.receiveMs), method),
     };
     return this.client.request(config).finally(() => clearTimeout(timer));
   }

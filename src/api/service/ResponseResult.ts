@@ -25,6 +25,11 @@ export class ResponseResult<T = unknown> {
   message = '';
   errorCode = '';
   data?: T;
+  /**
+   * The server gave no answer of its own: the exchange failed on the way (no connection, a
+   * time-out, a dropped connection) or the server itself failed (5xx). Not part of the JSON.
+   */
+  noReply = false;
 
   static fromJson<T = unknown>(json: JsonObject, target?: JsonTarget): ResponseResult<T> {
     const result = ResponseResult.headOf<T>(json);

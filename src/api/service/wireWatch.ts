@@ -10,6 +10,9 @@ type NodeHttp = {
   request(options: object, callback: (response: NodeResponse) => void): NodeRequest;
 };
 
+/** Whether the browser's XMLHttpRequest sends a body with this method. */
+const carriesBody = (method: string): boolean => !['get', 'head'].includes(method.toLowerCase());
+
 const nodeModule = (name: string): NodeHttp | undefined =>
   (globalThis as { process?: { getBuiltinModule?: (id: string) => unknown } }).process?.getBuiltinModule?.(
     name,
@@ -25,7 +28,11 @@ const nodeModule = (name: string): NodeHttp | undefined =>
  * events cost nothing. Browsers and devices send through XMLHttpRequest, whose progress events
  * are the only signal there and cost no copies.
  */
-export function watchWire(wire: WireProgress, progress: () => void): Partial<InternalAxiosRequestConfig> {
+export function watchWire(
+  wire: WireProgress,
+  progress: () => void,
+  method: string,
+): Partial<InternalAxiosRequestConfig> {
   const sent = () => {
     if (wire.requestSent) return;
     wire.requestSent = true;
@@ -53,6 +60,13 @@ export function watchWire(wire: WireProgress, progress: () => void): Partial<Int
     };
     // Axios passes `transport` on to its Node adapter; the type does not list it.
     return { transport } as Partial<InternalAxiosRequestConfig>;
+  }
+  // XMLHttpRequest sends no body with a GET or HEAD, so no upload event ever says it went out:
+  // the request counts as sent when it is handed over, and a server that then never answers is a
+  // receive time-out, not a connect time-out.
+  if (!carriesBody(method)) {
+    sent();
+    return { onDownloadProgress: received };
   }
   return {
     onUploadProgress: (event: AxiosProgressEvent) => {

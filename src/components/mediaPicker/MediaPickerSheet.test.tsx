@@ -9,6 +9,7 @@ import { initScreen } from '@/utils/style/ScreenUtil';
 import { OverlayTestApp, settle } from '@/testing/OverlayTestApp';
 import { MediaPickerSheet } from './MediaPickerSheet';
 import { pickMedia } from './pickMedia';
+import { toastsDuring } from '@/testing/toastsDuring';
 
 jest.mock('@/platform/mediaPicker', () => ({
   mediaPicker: { pickFromLibrary: jest.fn(), pickFromCamera: jest.fn() },
@@ -103,18 +104,24 @@ it.each([
   ['videos', true],
 ] as const)('opens the camera for %s with recording %s', async (requestType, enableRecording) => {
   const shot = asset('shot.jpg');
-  camera.mockResolvedValue(shot);
+  camera.mockResolvedValue({ outcome: 'taken', asset: shot });
   const onPicked = await showSheet(requestType, 3);
   await tap('mediaPicker.camera');
   await waitFor(() => expect(onPicked).toHaveBeenCalledWith([shot]));
   expect(camera).toHaveBeenCalledWith({ enableRecording });
 });
 
-it('reports an empty list when the camera was left without a shot', async () => {
-  camera.mockResolvedValue(null);
-  const onPicked = await showSheet('images', 1);
-  await tap('mediaPicker.camera');
-  await waitFor(() => expect(onPicked).toHaveBeenCalledWith([]));
+it.each([
+  ['the camera was left without a shot', 'left', []],
+  ['the recording was too short, and says so', 'tooShort', ['录制时间太短']],
+] as const)('reports an empty list when %s', async (_name, outcome, toasts) => {
+  camera.mockResolvedValue({ outcome });
+  const onPicked = await showSheet('videos', 1);
+  const shown = await toastsDuring(async () => {
+    await tap('mediaPicker.camera');
+    await waitFor(() => expect(onPicked).toHaveBeenCalledWith([]));
+  });
+  expect(shown).toEqual(toasts);
 });
 
 describe('answers nothing', () => {

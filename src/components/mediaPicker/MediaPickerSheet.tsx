@@ -9,7 +9,10 @@ import { lazyStyles, StyleUtil } from '@/utils/style/StyleUtil';
 import { AppText } from '@/components/AppText';
 import { Button } from '@/components/Button';
 import { logger } from '@/utils/CheckLogFilter';
+import { toast } from '@/utils/toast';
 import { pickFromCamera, PickMethod } from './PickMethod';
+
+export const RECORDING_TOO_SHORT = '录制时间太短';
 
 export type MediaRequestType = 'images' | 'videos';
 
@@ -52,8 +55,10 @@ export function MediaPickerSheet({ max, onPicked, requestType, onAbandoned, onOv
   const fromCamera = () => {
     close('camera');
     void run(async () => {
-      const asset = await pickFromCamera({ enableRecording: requestType === 'videos' });
-      return asset ? [asset] : [];
+      const shot = await pickFromCamera({ enableRecording: requestType === 'videos' });
+      // A recording under the minimum is not kept; the user must learn why nothing came.
+      if (shot.outcome === 'tooShort') toast(RECORDING_TOO_SHORT);
+      return shot.outcome === 'taken' ? [shot.asset] : [];
     });
   };
 

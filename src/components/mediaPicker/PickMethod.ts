@@ -17,7 +17,7 @@ export const PickMethod = {
   video: (max: number): LibraryPickMethod => libraryPick('video', max),
 };
 
-/** Opens the camera: a photo, or with `enableRecording` a video. Null when nothing was taken. */
+/** Opens the camera: a photo, or with `enableRecording` a video. */
 export function pickFromCamera({ enableRecording = false }: { enableRecording?: boolean } = {}) {
   return mediaPicker.pickFromCamera({ enableRecording });
 }

@@ -21,7 +21,7 @@ class RefreshDemoLogic extends RefreshPageController<number> {
   failNext = false;
 
   constructor() {
-    super({ errorOn: 'anyPage' });
+    super();
     makeObservable(this, { failNext: observable, toggleFailure: action });
   }
 

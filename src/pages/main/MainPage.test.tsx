@@ -56,7 +56,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(MainLogic.prototype, 'versionUpdate').mockResolvedValue(undefined);
+  jest.spyOn(MainLogic.prototype, 'versionUpdate').mockResolvedValue('latest');
   jest.spyOn(MainLogic.prototype, 'getUnReadCount').mockResolvedValue(undefined);
   backHandlers = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {

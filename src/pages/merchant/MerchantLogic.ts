@@ -13,8 +13,7 @@ export class MerchantLogic extends RefreshPageController<MerchantItemModel> {
   selectedIndex = -1;
 
   constructor() {
-    // A failed later page leaves the rows as they are.
-    super({ errorOn: 'firstPage' });
+    super();
     makeObservable(this, { selectedIndex: observable, onTapMerchant: action });
   }
 

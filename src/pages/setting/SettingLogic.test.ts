@@ -184,3 +184,35 @@ test('clearing the cache toasts and shows the size that remains', async () => {
   expect(item?.kind === 'toast' && item.text).toBe('已清除缓存');
   expect(logic.cacheSize).toBe('暂无缓存数据');
 });
+
+describe('"检查更新"', () => {
+  const toastText = () => {
+    const item = LoadingOverlay.current?.item;
+    return item?.kind === 'toast' ? item.text : undefined;
+  };
+
+  test.each<[string, () => unknown, string | undefined, boolean]>([
+    ['no newer build', () => undefined, '已是最新版本', false],
+    [
+      'a newer build',
+      () =>
+        call(server().urls.control, 'POST', '/__control/version', {
+          body: { versionCode: 99, iOSCanUpdate: true },
+        }),
+      undefined,
+      true,
+    ],
+    [
+      'no answer',
+      () => server().state.faults.set({ kind: 'drop', status: 500, delayMs: 0, path: '/app/version.json' }),
+      '版本更新检测失败',
+      false,
+    ],
+  ])('a tap with %s answers with %s', async (_name, arrange, text, dialog) => {
+    await arrange();
+    const logic = new SettingLogic();
+    await logic.checkUpdate();
+    expect(toastText()).toBe(text);
+    expect(logic.updateDialog?.isShowing ?? false).toBe(dialog);
+  });
+});

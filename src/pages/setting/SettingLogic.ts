@@ -13,7 +13,7 @@ import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { StyleUtil } from '@/utils/style/StyleUtil';
 import { toast } from '@/utils/toast';
 import type { WebViewArgument } from '@/pages/web/WebViewArgument';
-import { UpdateController } from './UpdateController';
+import { UpdateController, VERSION_CHECK_FAILED } from './UpdateController';
 
 /** The agreement and permission pages of the web application, in the order the page lists them. */
 export const AGREEMENTS = [
@@ -136,8 +136,13 @@ export class SettingLogic extends UpdateController {
     void toNamed('/logOffAgreement');
   }
 
-  /** Row "检查更新": the check with the dialog. */
-  checkUpdate(): void {
-    void this.versionUpdate(true);
+  /**
+   * Row "检查更新": the check with the dialog. A tap is a question, so it always gets an answer:
+   * the dialog, "已是最新版本", or that the check failed.
+   */
+  async checkUpdate(): Promise<void> {
+    const outcome = await this.versionUpdate(true);
+    if (outcome === 'latest') toast('已是最新版本');
+    else if (outcome === 'failed') toast(VERSION_CHECK_FAILED);
   }
 }

@@ -62,7 +62,7 @@ const SettingRows = observer(function SettingRows({ logic }: { logic: SettingLog
             </View>
           ) : null
         }
-        onPress={() => logic.checkUpdate()}
+        onPress={() => void logic.checkUpdate()}
       />
       <SettingRow
         testID="setting.cache"
@@ -105,7 +105,7 @@ export const SettingPage = observer(function SettingPage() {
             color={Colors.main}
             pressedOpacity={0.85}
             minSize={0}
-            borderRadius={StyleUtil.radius_5}
+            borderRadius={StyleUtil.radius_4}
             padding={{ vertical: rpx(24) }}
             style={s.logout}
             onPressed={() => void logic.logout()}

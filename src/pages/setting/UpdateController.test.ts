@@ -263,17 +263,24 @@ describe('APK update', () => {
     expect(appUpdateSimulator.installed).toEqual(['kovalu1.2.0.apk']);
   });
 
-  test('a failed transfer ends quietly and offers the button again', async () => {
-    const { dialog } = await offered();
-    server.state.faults.set({ kind: 'http', status: 404, delayMs: 0, path: '/app/download/*' });
-    dialog.options.onUpdate();
-    await waitFor(() => apkRequests().length === 1);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(toastText()).toBeUndefined();
-    expect(appUpdateSimulator.installed).toEqual([]);
-    expect(dialog.progress).toBe(-1);
-    expect(dialog.isShowing).toBe(true);
-  });
+  test.each<[string, FaultKind, number]>([
+    ['an error status', 'http', 404],
+    ['a cut connection', 'drop', 0],
+  ])(
+    '%s fails the download as loudly as a bad status: "下载失败" and the retry',
+    async (_name, kind, status) => {
+      const { dialog } = await offered({ ...newer, isForce: true });
+      server.state.faults.set({ kind, status, delayMs: 0, path: '/app/download/*', times: 1 });
+      dialog.options.onUpdate();
+      await waitFor(() => toastText() !== undefined);
+      expect(toastText()).toBe('下载失败');
+      expect([dialog.progress, dialog.failed, dialog.isShowing]).toEqual([0, true, true]);
+      expect(appUpdateSimulator.installed).toEqual([]);
+      dialog.options.onUpdate();
+      await waitFor(() => appUpdateSimulator.installed.length > 0);
+      expect(appUpdateSimulator.installed).toEqual(['kovalu1.2.0.apk']);
+    },
+  );
 
   test('without an announced length no progress is shown until the download ends', async () => {
     const plain: Server = createServer((_req, res) => {

@@ -16,6 +16,14 @@ import { logger } from '@/utils/CheckLogFilter';
 const HTTP_TIMEOUT_MS = 15_000;
 
 /**
+ * How a version check ended: a newer build, none, a failure already shown ("版本更新检测失败"),
+ * or a failure that ended the check quietly (no answer, no readable version file).
+ */
+export const VERSION_CHECK_FAILED = '版本更新检测失败';
+
+export type VersionCheckOutcome = 'newer' | 'latest' | 'reported' | 'failed';
+
+/**
  * Page logic that checks the version file and offers a newer build: the APK download and
  * install on Android, the App Store on iOS. The main frame and the settings page extend it,
  * so each has its own check, download and dialog.
@@ -53,7 +61,7 @@ export class UpdateController implements Logic {
    * Reads the version file and sets `hasNewVersion`; with `showUpdateDialog` a newer build opens
    * the update dialog over the current page. Never rejects.
    */
-  async versionUpdate(showUpdateDialog = true): Promise<void> {
+  async versionUpdate(showUpdateDialog = true): Promise<VersionCheckOutcome> {
     let raw: unknown;
     try {
       const reply = await this.http.get<unknown>(this.versionFileUrl, {
@@ -62,39 +70,40 @@ export class UpdateController implements Logic {
       });
       // The status decides first: a 204 has no body to read at all.
       if (reply.status !== 200) {
-        toast('版本更新检测失败');
-        return;
+        toast(VERSION_CHECK_FAILED);
+        return 'reported';
       }
       raw = reply.data;
     } catch (error) {
       // Transport failures (statuses outside 200-299 among them) end the check quietly.
       logger.log(`version check failed: ${describe(error)}`);
-      return;
+      return 'failed';
     }
     let body: unknown;
     try {
       body = typeof raw === 'string' ? JSON.parse(raw) : raw;
     } catch (error) {
       logger.log(`version file is not JSON: ${describe(error)}`);
-      return;
+      return 'failed';
     }
     if (!isJsonObject(body)) {
       logger.log('version file is not a JSON object');
-      return;
+      return 'failed';
     }
     let data: UpdateVersionData;
     try {
       data = new UpdateVersionData().fromJson(body);
     } catch (error) {
       logger.log(`version file unreadable: ${describe(error)}`);
-      return;
+      return 'failed';
     }
-    if (data.versionCode === undefined) return;
+    if (data.versionCode === undefined) return 'failed';
     const local = Number.parseInt(appBuildNumber || '1', 10);
     let newer = local < data.versionCode;
     if (appUpdate.updateRoute() === 'appStore') newer = newer && data.iOSCanUpdate;
     this.setCheckResult(data, newer);
     if (newer && showUpdateDialog) this.openDialog(data);
+    return newer ? 'newer' : 'latest';
   }
 
   /** Downloads the APK of `data` into `path`, showing the progress in the dialog, then installs it. */
@@ -109,13 +118,10 @@ export class UpdateController implements Logic {
     const outcome = await task.done;
     if (this.downloadTask === task) this.downloadTask = undefined;
     if (outcome.kind === 'cancelled') return;
-    if (outcome.kind === 'failed') {
-      // No message; the button comes back so the user can try again.
-      logger.log(`APK download failed: ${outcome.reason}`);
-      this.updateDialog?.update(-1);
-      return;
-    }
-    if (outcome.status !== 200) {
+    // A cut connection, no network or a bad status alike: say so and offer the retry, so that a
+    // forced dialog is never left without a way on.
+    if (outcome.kind === 'failed' || outcome.status !== 200) {
+      if (outcome.kind === 'failed') logger.log(`APK download failed: ${outcome.reason}`);
       toast('下载失败');
       this.updateDialog?.fail();
       return;

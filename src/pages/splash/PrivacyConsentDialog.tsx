@@ -1,8 +1,11 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { Button } from '@/components/Button';
 import { toNamed } from '@/navigation/navigation';
+import { backKey } from '@/platform/backKey';
 import { Colors } from '@/utils/style/Colors';
 import { rpx } from '@/utils/style/ScreenUtil';
 import { lazyStyles, StyleUtil } from '@/utils/style/StyleUtil';
@@ -19,8 +22,25 @@ export interface PrivacyConsentDialogProps {
   onAgree: () => void;
 }
 
+/**
+ * The back key on the dialog declines, as "暂不使用" does: closing the dialog alone would leave
+ * the bare splash with nothing to tap. An agreement page opened over it takes the key itself.
+ */
+function useBackDeclines(close: PrivacyConsentDialogProps['close']): void {
+  const navigation = useNavigation();
+  useEffect(() => {
+    const subscription = backKey.addListener(() => {
+      if (!navigation.isFocused()) return false;
+      close(true);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [navigation, close]);
+}
+
 /** The consent to the user agreement and the privacy policy, asked once at the first start. */
 export function PrivacyConsentDialog({ close, onAgree }: PrivacyConsentDialogProps) {
+  useBackDeclines(close);
   const s = styles();
   return (
     <View style={s.box} testID="privacyConsent">

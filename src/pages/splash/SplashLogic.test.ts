@@ -61,6 +61,45 @@ describe('checkLogin', () => {
   });
 });
 
+describe('a start-up check without an answer', () => {
+  const fault = (kind: 'drop' | 'http', status = 500) =>
+    server().state.faults.set({ kind, status, delayMs: 0, path: '/api/login/v1/userInfo' });
+
+  test.each<[string, () => void, string | undefined]>([
+    ['a dropped connection', () => fault('drop'), undefined],
+    ['a failing server', () => fault('http', 503), '访问人数过多，请您稍后再试'],
+  ])('%s shows the network view and goes nowhere, the token kept', async (_name, arrange, message) => {
+    const token = await seededToken(server(), 'admin');
+    await SharedPreferencesUtil.saveToken(token);
+    arrange();
+    const logic = new SplashLogic();
+    await logic.checkLogin();
+    expect([logic.networkFailed, logic.failureMessage]).toEqual([true, message]);
+    expect(navigation()).toEqual([]);
+    expect(SharedPreferencesUtil.getToken()).toBe(token);
+  });
+
+  test('a refusal of the server (HTTP 404) still ends on the login page', async () => {
+    await SharedPreferencesUtil.saveToken(await seededToken(server(), 'admin'));
+    fault('http', 404);
+    const logic = new SplashLogic();
+    await logic.checkLogin();
+    expect(logic.networkFailed).toBe(false);
+    expect(navigation()).toEqual(['/login']);
+  });
+
+  test('a retry that is answered goes on as the check does, under the loading overlay', async () => {
+    await SharedPreferencesUtil.saveToken(await seededToken(server(), 'newuser'));
+    fault('drop');
+    const logic = new SplashLogic();
+    await logic.checkLogin();
+    server().state.faults.clear();
+    expect(await loadingTextsDuring(() => logic.retry())).toEqual(['加载中']);
+    expect(logic.retrying).toBe(false);
+    expect(navigation()).toEqual(['/merchant']);
+  });
+});
+
 describe.each([
   [-1, 0, '/main'],
   [0, -1, '/main'],

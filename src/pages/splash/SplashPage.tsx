@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,13 +12,17 @@ import { lazyStyles, StyleUtil } from '@/utils/style/StyleUtil';
 import { PrivacyConsentDialog } from './PrivacyConsentDialog';
 import { hasAgreedPrivacy, initSdk, quitWithoutConsent } from './splashStartUp';
 import { SplashLogic } from './SplashLogic';
+import { StartUpNetworkFailed } from './StartUpNetworkFailed';
 
 const splashIcon = require('../../../assets/images/home/splash_icon.png');
 const splashContent = require('../../../assets/images/home/splash_content.png');
 const CONTENT_ASPECT = 420 / 375;
 
-/** The brand splash: asks for consent once, starts the SDKs and opens the right first page. */
-export function SplashPage() {
+/**
+ * The brand splash: asks for consent once, starts the SDKs and opens the right first page; when
+ * the start-up check gets no answer, the network view with its retry instead.
+ */
+export const SplashPage = observer(function SplashPage() {
   const logic = useLogic(SplashLogic);
   const insets = useSafeAreaInsets();
   const s = styles();
@@ -37,6 +42,15 @@ export function SplashPage() {
     return () => cancelAnimationFrame(frame);
   }, [logic]);
 
+  if (logic.networkFailed) {
+    return (
+      <StartUpNetworkFailed
+        message={logic.failureMessage}
+        retrying={logic.retrying}
+        onRetry={() => void logic.retry()}
+      />
+    );
+  }
   const width = screenWidth();
   return (
     <View style={[s.page, { paddingBottom: insets.bottom + rpx(80) }]} testID="splash">
@@ -48,7 +62,7 @@ export function SplashPage() {
       <AppText style={[StyleUtil.textBlack20, s.slogan]}>为商家提供一站式数智化增值服务</AppText>
     </View>
   );
-}
+});
 
 const styles = lazyStyles(() =>
   StyleSheet.create({

@@ -14,7 +14,7 @@ import {
   MAX_RECORDING_SECONDS,
   type MediaKind,
   type MediaPickerApi,
-  MIN_RECORDING_MS,
+  isTooShortRecording,
   type PickedAsset,
 } from './types';
 
@@ -69,7 +69,7 @@ export const mediaPicker = {
 
   async pickFromCamera({ enableRecording }) {
     const permission = await requestCameraPermissionsAsync();
-    if (!permission.granted) return null;
+    if (!permission.granted) return { outcome: 'left' };
     const result = await launchCameraAsync({
       mediaTypes: enableRecording ? ['videos'] : ['images'],
       videoMaxDuration: MAX_RECORDING_SECONDS,
@@ -77,10 +77,10 @@ export const mediaPicker = {
       cameraType: CameraType.back,
       quality: 1,
     });
-    if (result.canceled || result.assets.length === 0) return null;
+    if (result.canceled || result.assets.length === 0) return { outcome: 'left' };
     const asset = assetOf(result.assets[0], enableRecording ? 'video' : 'image');
-    if (enableRecording && asset.durationMs !== undefined && asset.durationMs < MIN_RECORDING_MS) return null;
+    if (enableRecording && isTooShortRecording(asset.durationMs)) return { outcome: 'tooShort' };
     await saveToLibrary(asset.uri);
-    return asset;
+    return { outcome: 'taken', asset };
   },
 } satisfies MediaPickerApi;

@@ -1,6 +1,6 @@
 import { permissions } from '@/platform/permissions';
-import { assetOfFile, chooseFiles } from './filePicker.web';
-import type { MediaPickerApi } from './types';
+import { assetOfFile, chooseFiles, videoDurationMs } from './filePicker.web';
+import { isTooShortRecording, type MediaPickerApi } from './types';
 
 export type * from './types';
 
@@ -22,9 +22,18 @@ export const mediaPicker = {
 
   async pickFromCamera({ enableRecording }) {
     const answer = await permissions.request(['camera']);
-    if (answer.camera !== 'granted') return null;
+    if (answer.camera !== 'granted') return { outcome: 'left' };
     const kind = enableRecording ? 'video' : 'image';
     const [file] = await chooseFiles({ kind, multiple: false, capture: true });
-    return file ? assetOfFile(file, kind) : null;
+    if (!file) return { outcome: 'left' };
+    const asset = assetOfFile(file, kind);
+    if (kind === 'video') {
+      asset.durationMs = await videoDurationMs(asset.uri);
+      if (isTooShortRecording(asset.durationMs)) {
+        URL.revokeObjectURL(asset.uri);
+        return { outcome: 'tooShort' };
+      }
+    }
+    return { outcome: 'taken', asset };
   },
 } satisfies MediaPickerApi;

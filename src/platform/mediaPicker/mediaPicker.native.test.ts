@@ -85,7 +85,7 @@ describe('camera', () => {
     'with recording %s takes %s only, from the back camera, at most 60 s',
     async (enableRecording, mediaTypes) => {
       picker.launchCameraAsync.mockResolvedValue({ canceled: true, assets: null });
-      await expect(mediaPicker.pickFromCamera({ enableRecording })).resolves.toBeNull();
+      await expect(mediaPicker.pickFromCamera({ enableRecording })).resolves.toEqual({ outcome: 'left' });
       expect(picker.launchCameraAsync).toHaveBeenCalledWith(
         expect.objectContaining({
           mediaTypes,
@@ -97,14 +97,17 @@ describe('camera', () => {
   );
 
   it.each([
-    [500, null],
-    [1500, 'clip.mp4'],
-  ])('keeps a recording of %i ms: %s', async (duration, expected) => {
+    [500, 'tooShort'],
+    [999, 'tooShort'],
+    [1000, 'taken'],
+    [1500, 'taken'],
+  ])('a recording of %i ms ends %s', async (duration, outcome) => {
     picker.launchCameraAsync.mockResolvedValue({
       canceled: false,
       assets: [pickerAsset('file:///tmp/clip.mp4', { duration, type: 'video' })],
     });
     const shot = await mediaPicker.pickFromCamera({ enableRecording: true });
-    expect(shot?.fileName ?? null).toBe(expected);
+    expect(shot.outcome).toBe(outcome);
+    if (shot.outcome === 'taken') expect(shot.asset.fileName).toBe('clip.mp4');
   });
 });

@@ -34,6 +34,13 @@ export type LibraryPickResult =
   | { outcome: 'left' }
   | { outcome: 'denied' };
 
+/**
+ * How the camera ended: with a new photo or video, left without one, or with a recording shorter
+ * than the minimum, which is not kept.
+ */
+export type CameraResult =
+  { outcome: 'taken'; asset: PickedAsset } | { outcome: 'left' } | { outcome: 'tooShort' };
+
 export interface CameraOptions {
   /** Record a video (and only that) instead of taking a photo. */
   enableRecording: boolean;
@@ -41,6 +48,10 @@ export interface CameraOptions {
 
 /** Recordings last at least this long, and stop at the maximum. */
 export const MIN_RECORDING_MS = 1000;
+
+/** A video of this length is too short to keep; an unknown length counts as long enough. */
+export const isTooShortRecording = (durationMs: number | undefined): boolean =>
+  durationMs !== undefined && durationMs < MIN_RECORDING_MS;
 export const MAX_RECORDING_SECONDS = 60;
 
 /** The settings of the library chooser; devices honour what their picker supports. */
@@ -54,6 +65,5 @@ export const LIBRARY_GRID = {
 /** The photo library chooser and the camera. */
 export interface MediaPickerApi {
   pickFromLibrary(options: LibraryPickOptions): Promise<LibraryPickResult>;
-  /** The one new photo or video; null when the user left the camera without one. */
-  pickFromCamera(options: CameraOptions): Promise<PickedAsset | null>;
+  pickFromCamera(options: CameraOptions): Promise<CameraResult>;
 }

@@ -9,6 +9,18 @@ import type { FailureOutcome, Interceptor } from './Interceptor';
 
 // The client's own timers abort a request through its signal and say which time-out it was.
 const timedOutSignals = new WeakMap<object, FailureKind>();
+// The bodies this interceptor made for failures that brought no answer of the server's own.
+const noReplyBodies = new WeakSet<object>();
+
+/** Whether `body` was made for a failure that brought no answer of the server's own. */
+export function madeForNoReply(body: unknown): boolean {
+  return typeof body === 'object' && body !== null && noReplyBodies.has(body);
+}
+
+/** A transport failure, or a server that failed itself (5xx); other statuses are its refusal. */
+function isNoReply(kind: FailureKind, status: number | undefined): boolean {
+  return kind !== 'badResponse' || (status !== undefined && status >= 500);
+}
 
 export function markTimedOut(signal: AbortSignal, kind: FailureKind): void {
   timedOutSignals.set(signal, kind);
@@ -36,12 +48,14 @@ export class ErrorInterceptor implements Interceptor {
       const uri = error.config ? `${error.config.baseURL ?? ''}${error.config.url ?? ''}` : '';
       logger.write({ level: 'error', lines: [`uri:     ${uri}`, bodyText(error.response.data)] });
     }
+    const data = { code, message };
+    if (isNoReply(kind, error.response?.status)) noReplyBodies.add(data);
     const made: AxiosResponse = {
       ...(error.response ?? { headers: new AxiosHeaders(), request: error.request }),
       config: error.config ?? ({ headers: new AxiosHeaders() } as AxiosResponse['config']),
       status: 400,
       statusText: 'Bad Request',
-      data: { code, message },
+      data,
     };
     return { resolve: made };
   }

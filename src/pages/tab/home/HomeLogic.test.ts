@@ -111,12 +111,27 @@ describe('loading', () => {
     expect(titles(logic.menuList)).toEqual(['工单列表', '违章管理', '长租订单', '任务管理']);
   });
 
-  test('a failed user request empties the menu and shows the error with its message', async () => {
-    const logic = await loaded();
+  test('a failed first load shows the error with its message', async () => {
     server().state.faults.set({ kind: 'http', status: 503, delayMs: 0, path: '/api/login/v1/userInfo' });
-    await logic.getUserInfo();
+    const logic = await loaded();
     expect(logic.menuList).toEqual([]);
     expect([logic.status, logic.message]).toEqual([PageStatus.apiError, '访问人数过多，请您稍后再试']);
+    LoadingOverlay.dismiss();
+  });
+
+  test.each([
+    ['the user request', '/api/login/v1/userInfo'],
+    ['the settings request', '/api/appSetting/v1/find'],
+    ['both requests', '/api/*'],
+  ])('a refresh whose %s fails keeps every tile shown', async (_name, path) => {
+    data().settings.wzShow = '1';
+    data().settings.longOrderShow = '1';
+    const logic = await loaded();
+    const shown = titles(logic.menuList);
+    server().state.faults.set({ kind: 'http', status: 500, delayMs: 0, path });
+    await logic.getUserInfo();
+    expect([titles(logic.menuList), logic.status]).toEqual([shown, PageStatus.normal]);
+    expect(shown).toContain('违章管理');
     LoadingOverlay.dismiss();
   });
 

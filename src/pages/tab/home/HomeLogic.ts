@@ -14,8 +14,10 @@ import { buildHomeMenu, type HomeSwitches, homeMenuPath } from './homeMenu';
 
 /** The workbench menu: the modules the user's rights and the server's switches allow. */
 export class HomeLogic extends BasePageController {
-  /** Rebuilt from scratch on every load. */
+  /** Rebuilt from scratch on every successful load. */
   menuList: MenuEntity[] = [];
+
+  private switches: HomeSwitches = { longOrder: false, violations: false };
 
   constructor() {
     super();
@@ -42,8 +44,9 @@ export class HomeLogic extends BasePageController {
       this.refreshControllerIfReady?.refreshCompleted();
       this.setStatus(PageStatus.normal);
     } else {
-      this.menuList = [];
-      this.setStatus(PageStatus.apiError, result.message);
+      // A failed refresh keeps the tiles shown (the chain has told the user); the error view is
+      // for a first load with nothing to show.
+      if (this.menuList.length === 0) this.setStatus(PageStatus.apiError, result.message);
       this.refreshControllerIfReady?.refreshFailed();
     }
   }
@@ -56,13 +59,19 @@ export class HomeLogic extends BasePageController {
     void toNamed('/webView', { arguments: argument });
   }
 
-  // A failed settings request hides the switched entries; the menu still loads.
+  // A failed settings request keeps the switches last read (off before any), so a refresh does
+  // not take away the entries it showed; the menu still loads.
   private async loadSwitches(): Promise<HomeSwitches> {
     const result = await ApiRequest().request<AppSettingEntity>('/api/appSetting/v1/find', {
       queryParameters: { type: Platform.OS === 'ios' ? 1 : 2 },
       type: AppSettingEntity,
     });
-    if (!result.success) return { longOrder: false, violations: false };
-    return { longOrder: result.data?.longOrderShow === '1', violations: result.data?.wzShow === '1' };
+    if (result.success) {
+      this.switches = {
+        longOrder: result.data?.longOrderShow === '1',
+        violations: result.data?.wzShow === '1',
+      };
+    }
+    return this.switches;
   }
 }

@@ -86,18 +86,25 @@ describe('paging', () => {
     expect(askedPages().at(-1)).toEqual({ pageSize: 20, pageIndex: 1 });
   });
 
-  test('a failed later page replaces the rows with its message; pageIndex stays where it went', async () => {
+  test('a failed later page or refresh keeps the rows shown; pageIndex stays where it went', async () => {
     await open();
     failNext(LIST_PATH);
     await load();
+    expect([logic.status, logic.messageList.length, logic.pageIndex]).toEqual([PageStatus.normal, 20, 2]);
+    failNext(LIST_PATH);
+    await refresh();
+    expect([logic.status, logic.messageList.length]).toEqual([PageStatus.normal, 20]);
+    await load();
+    await load();
+    expect(askedPages().map((body) => body.pageIndex)).toEqual([1, 2, 1, 2, 3]);
+    expect(logic.messageList).toHaveLength(45);
+  });
+
+  test('a failed first load with nothing to show shows the error view with its message', async () => {
+    failNext(LIST_PATH);
+    await open();
     expect(logic.status).toBe(PageStatus.apiError);
     expect(logic.message).toBeTruthy();
-    expect(logic.pageIndex).toBe(2);
-    await load();
-    expect(askedPages().map((body) => body.pageIndex)).toEqual([1, 2, 3]);
-    await refresh();
-    expect(logic.status).toBe(PageStatus.normal);
-    expect(logic.messageList).toHaveLength(20);
   });
 
   test('an account without messages sees the empty view, on opening and on pulling down', async () => {
@@ -108,12 +115,13 @@ describe('paging', () => {
     expect(logic.status).toBe(PageStatus.empty);
   });
 
-  test('an empty page on pulling up or down shows the empty view and keeps the rows held', async () => {
+  test('an empty later page keeps the rows and ends the list; an empty refresh shows the empty view', async () => {
     await open();
     serverMessages().splice(20);
     await load();
-    expect(logic.status).toBe(PageStatus.empty);
+    expect(logic.status).toBe(PageStatus.normal);
     expect(logic.messageList).toHaveLength(20);
+    expect(logic.refreshController.footerState).toBe('noMore');
     await refresh();
     expect(logic.status).toBe(PageStatus.normal);
     serverMessages().splice(0);

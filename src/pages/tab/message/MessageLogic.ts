@@ -16,8 +16,7 @@ export const isUnread = (message: MessageItemEntity): boolean => message.readed 
 /** The message centre: the user's notifications page by page, read marks and the badge. */
 export class MessageLogic extends RefreshPageController<MessageItemEntity> {
   constructor() {
-    // Any failed page shows the error view; an empty page shows the empty view over held rows.
-    super({ errorOn: 'anyPage', emptyPageShowsEmpty: true });
+    super();
     makeObservable<MessageLogic, 'markRead' | 'markAllRead'>(this, {
       markRead: action,
       markAllRead: action,

@@ -1,0 +1,68 @@
+import { Image, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { PageStatus } from '@/base/PageStatus';
+import { AppText } from '@/components/AppText';
+import { Button } from '@/components/Button';
+import { PageStatusWidgets } from '@/components/status/PageStatusWidgets';
+import { Colors } from '@/utils/style/Colors';
+import { rpx } from '@/utils/style/ScreenUtil';
+import { lazyStyles, StyleUtil } from '@/utils/style/StyleUtil';
+
+const splashIcon = require('../../../assets/images/home/splash_icon.png');
+
+interface Props {
+  /** The text under the picture; the network view's own text when absent. */
+  message: string | undefined;
+  /** A retry is under way: the button waits for it. */
+  retrying: boolean;
+  onRetry: () => void;
+}
+
+/**
+ * The start-up check got no answer: the session is still there, so this says the network
+ * failed and offers to ask again, instead of sending the user to the login page.
+ */
+export function StartUpNetworkFailed({ message, retrying, onRetry }: Props) {
+  const insets = useSafeAreaInsets();
+  const s = styles();
+  return (
+    <View style={[s.page, { paddingBottom: insets.bottom + rpx(80) }]} testID="splash.networkFailed">
+      <View style={s.centre}>
+        <View style={s.status}>
+          <PageStatusWidgets status={PageStatus.networkError} message={message} />
+        </View>
+        <Button
+          testID="splash.retry"
+          accessibilityLabel="重试"
+          color={retrying ? Colors.textSecondary : Colors.main}
+          borderRadius={StyleUtil.radius_4}
+          pressedOpacity={0.85}
+          minSize={0}
+          padding={{ vertical: rpx(20) }}
+          style={s.retry}
+          onPressed={retrying ? undefined : onRetry}
+        >
+          <AppText style={StyleUtil.textWhite16}>重试</AppText>
+        </Button>
+      </View>
+      <View style={s.brand}>
+        <Image source={splashIcon} style={s.icon} />
+        <AppText style={[StyleUtil.textGray14, s.title]}>鹭岩行商家版</AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = lazyStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, alignItems: 'center', backgroundColor: Colors.white },
+    centre: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+    // The message view fills its box; the box is as tall as the picture and its line.
+    status: { alignSelf: 'stretch', height: rpx(330) },
+    retry: { width: rpx(300), marginTop: rpx(60) },
+    brand: { flexDirection: 'row', alignItems: 'center' },
+    icon: { width: rpx(48), height: rpx(48), borderRadius: rpx(10) },
+    title: { marginLeft: rpx(16), fontWeight: '600' },
+  }),
+);
