@@ -53,11 +53,11 @@ describe('checkLogin', () => {
     expect(offAllNamedMock).toHaveBeenCalledWith('/main');
   });
 
-  test('a token the back end no longer knows ends on the login page', async () => {
+  test('a token the back end no longer knows ("-9") ends on one login page', async () => {
     await SharedPreferencesUtil.saveToken('stale-token');
     await new SplashLogic().checkLogin();
-    expect(offAllNamedMock).toHaveBeenCalledWith('/login');
-    expect(offAllNamedMock).not.toHaveBeenCalledWith('/main');
+    expect(navigation()).toEqual(['/login']);
+    expect(SharedPreferencesUtil.getToken()).toBe('');
   });
 });
 

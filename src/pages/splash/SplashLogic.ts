@@ -4,6 +4,7 @@ import { ApiRequest } from '@/api/service/ApiRequest';
 import type { ResponseResult } from '@/api/service/ResponseResult';
 import type { Logic } from '@/base/LogicRegistry';
 import { offAllNamed, offNamed } from '@/navigation/navigation';
+import { session } from '@/session/Session';
 import { UserInfoEntity } from '@/entity/common/UserInfoEntity';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { needsMerchantChoice } from '@/pages/merchant/needsMerchantChoice';
@@ -64,8 +65,8 @@ export class SplashLogic implements Logic {
         this.showNetworkFailed(result);
         return;
       }
-      // The server refused the session ("-9" or any other answer of its own).
-      void offAllNamed('/login');
+      // The server refused the session. A "-9" has already ended it and shown the login page.
+      if (session.held) void offAllNamed('/login');
       return;
     }
     if (needsMerchantChoice(result.data)) {
