@@ -99,7 +99,7 @@ test('message centre: a failed pull down keeps the rows; pulling again reloads t
   assert.equal(await rows(page).count(), 20);
 });
 
-test('message centre: a failed later page keeps the rows; pulling up again asks for the page after it', async () => {
+test('message centre: a failed later page keeps the rows; pulling up again asks for that page again', async () => {
   const page = await onMessageTab();
   await overList(page, 'message.list');
   const since = await lastSeq();
@@ -111,7 +111,7 @@ test('message centre: a failed later page keeps the rows; pulling up again asks 
 
   await pullUpUntilAsked(page, since, 2);
   await rows(page).nth(20).waitFor({ timeout: 10_000 });
-  assert.deepEqual(await pagesAsked(since), [2, 3]);
+  assert.deepEqual(await pagesAsked(since), [2, 2]);
 });
 
 test('message centre: an empty later page ends the list under the rows, and nothing more is asked until a refresh', async () => {

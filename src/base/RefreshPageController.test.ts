@@ -63,15 +63,21 @@ test('two pulls up after the first load ask for pages 2 and 3; a pull down goes 
   expect(logic.asked).toEqual([1, 2, 3, 1].map((pageIndex) => ({ pageIndex, pageSize: 20 })));
 });
 
-test('a failed later page keeps its number, the rows and the status; the next pull up asks for the page after it', async () => {
-  const logic = await started(new RowsLogic(), ok(rowsFrom(1, 20), 60), failed('服务器繁忙'));
+test('a failed later page keeps the rows and the status; the next pull up asks for that page again', async () => {
+  const logic = await started(
+    new RowsLogic(),
+    ok(rowsFrom(1, 20), 60),
+    failed('服务器繁忙'),
+    ok(rowsFrom(21, 20), 60),
+  );
   pullUp(logic);
   await settle();
-  expect([logic.pageIndex, logic.rows.length, logic.status]).toEqual([2, 20, PageStatus.normal]);
+  expect([logic.rows.length, logic.status]).toEqual([20, PageStatus.normal]);
   expect(logic.refreshController.footerState).toBe('failed');
   pullUp(logic);
   await settle();
-  expect(logic.asked.map((q) => q.pageIndex)).toEqual([1, 2, 3]);
+  expect(logic.asked.map((q) => q.pageIndex)).toEqual([1, 2, 2]);
+  expect(logic.rows.map((row) => row.id)).toEqual(rowsFrom(1, 40).map((row) => row.id));
 });
 
 test.each<[string, PageReply<Row>[], { rows: number; status: PageStatus; message?: string }]>([

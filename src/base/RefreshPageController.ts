@@ -20,8 +20,8 @@ export interface PageReply<T> {
 /**
  * Base of the logic objects that load their list page by page: pull down loads page 1 again,
  * pull up the next one. Subclasses only say how one page is fetched (`loadPage`); the base holds
- * the rows and applies every reply. `pageIndex` moves only through `onRefresh` and `onLoad`, and
- * is not rolled back when a page fails.
+ * the rows and applies every reply. `pageIndex` moves through `onRefresh` and `onLoad`, and a
+ * later page that fails is asked for again by the next pull up, so its rows are not skipped.
  *
  * What is shown is never lost to a failure: a failed refresh or later page keeps the rows (the
  * chain has told the user), and an empty later page only means the list has ended. The error and
@@ -95,6 +95,7 @@ export abstract class RefreshPageController<T> extends BasePageController {
       controller?.refreshFailed();
       controller?.loadFailed();
       if (items.length === 0) this.setStatus(PageStatus.apiError, reply.message);
+      if (pageIndex > 1 && this.pageIndex === pageIndex) this.pageIndex = pageIndex - 1;
       return;
     }
     controller?.refreshCompleted();

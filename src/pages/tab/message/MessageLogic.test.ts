@@ -86,11 +86,11 @@ describe('paging', () => {
     expect(askedPages().at(-1)).toEqual({ pageSize: 20, pageIndex: 1 });
   });
 
-  test('a failed later page or refresh keeps the rows shown; pageIndex stays where it went', async () => {
+  test('a failed later page or refresh keeps the rows shown; the failed page is asked for again', async () => {
     await open();
     failNext(LIST_PATH);
     await load();
-    expect([logic.status, logic.messageList.length, logic.pageIndex]).toEqual([PageStatus.normal, 20, 2]);
+    expect([logic.status, logic.messageList.length, logic.pageIndex]).toEqual([PageStatus.normal, 20, 1]);
     failNext(LIST_PATH);
     await refresh();
     expect([logic.status, logic.messageList.length]).toEqual([PageStatus.normal, 20]);
