@@ -5,12 +5,15 @@ import { Colors } from '@/utils/style/Colors';
 import { rpx } from '@/utils/style/ScreenUtil';
 import { StyleUtil } from '@/utils/style/StyleUtil';
 import { AppText } from './AppText';
+import { badgeText, TabBadge } from './TabBadge';
 import { TabScaleIcon } from './TabScaleIcon';
 
 export interface TabBarItem {
   icon: ImageSourcePropType;
   activeIcon: ImageSourcePropType;
   label: string;
+  /** A count shown on the icon (the unread messages); none at 0. */
+  badge?: number;
 }
 
 export interface NavigationTabBarProps {
@@ -56,11 +59,12 @@ export function NavigationTabBar({
       {items.map((item, index) => {
         const selected = index === currentIndex;
         const color = selected ? activeColor : inactiveColor;
+        const count = badgeText(item.badge);
         return (
           <View key={item.label} testID={`${testID}.item.${index}`} style={styles.entry}>
             <TabScaleIcon
               testID={`${testID}.tap.${index}`}
-              accessibilityLabel={item.label}
+              accessibilityLabel={count === null ? item.label : `${item.label}，${count}条未读`}
               accessibilityHint={`tab, ${index + 1} of ${items.length}`}
               index={index}
               selected={selected}
@@ -68,12 +72,15 @@ export function NavigationTabBar({
               child={
                 <View style={styles.column}>
                   <View style={styles.iconSlot}>
-                    <Image
-                      testID={`${testID}.icon.${index}`}
-                      source={selected ? item.activeIcon : item.icon}
-                      resizeMode="contain"
-                      style={{ height: size, width: size }}
-                    />
+                    <View>
+                      <Image
+                        testID={`${testID}.icon.${index}`}
+                        source={selected ? item.activeIcon : item.icon}
+                        resizeMode="contain"
+                        style={{ height: size, width: size }}
+                      />
+                      <TabBadge testID={`${testID}.badge.${index}`} count={item.badge} />
+                    </View>
                   </View>
                   <AppText style={[styles.label, { color }]}>{item.label}</AppText>
                 </View>
