@@ -72,20 +72,34 @@ export function NavigationTabBar({
               child={
                 <View style={styles.column}>
                   <View style={styles.iconSlot}>
-                    <View>
-                      <Image
-                        testID={`${testID}.icon.${index}`}
-                        source={selected ? item.activeIcon : item.icon}
-                        resizeMode="contain"
-                        style={{ height: size, width: size }}
-                      />
-                      <TabBadge testID={`${testID}.badge.${index}`} count={item.badge} />
-                    </View>
+                    <Image
+                      testID={`${testID}.icon.${index}`}
+                      source={selected ? item.activeIcon : item.icon}
+                      resizeMode="contain"
+                      style={{ height: size, width: size }}
+                    />
                   </View>
                   <AppText style={[styles.label, { color }]}>{item.label}</AppText>
                 </View>
               }
             />
+            {count === null ? null : (
+              // Over the entry rather than inside it: the tab's label already names the count, and
+              // the visible text of the tab stays its label. The hidden label keeps the same layout.
+              <View
+                style={[StyleSheet.absoluteFill, styles.column]}
+                pointerEvents="none"
+                aria-hidden
+                importantForAccessibility="no-hide-descendants"
+              >
+                <View style={styles.iconSlot}>
+                  <View style={{ height: size, width: size }}>
+                    <TabBadge testID={`${testID}.badge.${index}`} count={item.badge} />
+                  </View>
+                </View>
+                <AppText style={[styles.label, styles.spacer]}>{item.label}</AppText>
+              </View>
+            )}
           </View>
         );
       })}
@@ -104,4 +118,5 @@ const styles = StyleSheet.create({
   },
   iconSlot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: LABEL_FONT_SIZE, letterSpacing: -0.24 },
+  spacer: { opacity: 0 },
 });

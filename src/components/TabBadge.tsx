@@ -19,13 +19,7 @@ export function TabBadge({ count, testID }: { count: number | undefined; testID?
   const text = badgeText(count);
   if (text === null) return null;
   return (
-    // The tab names the count in its label; read once, not twice.
-    <View
-      testID={testID}
-      style={[styles.badge, { borderRadius: StyleUtil.rCircular }]}
-      pointerEvents="none"
-      aria-hidden
-    >
+    <View testID={testID} style={[styles.badge, { borderRadius: StyleUtil.rCircular }]} pointerEvents="none">
       <AppText style={styles.text} numberOfLines={1}>
         {text}
       </AppText>
