@@ -32,6 +32,21 @@ function askedReach(hitSlop: PressableProps['hitSlop']): Reach {
   };
 }
 
+/** What a box of this size still misses to 44 × 44, on each side, beyond the asked reach. */
+function missing(width: number, height: number, asked: Reach): { x: number; y: number } {
+  return {
+    x: Math.ceil(Math.max(0, MIN_TOUCH_SIZE - width - asked.left - asked.right) / 2),
+    y: Math.ceil(Math.max(0, MIN_TOUCH_SIZE - height - asked.top - asked.bottom) / 2),
+  };
+}
+
+const withMissing = (asked: Reach, { x, y }: { x: number; y: number }): Reach => ({
+  top: asked.top + y,
+  bottom: asked.bottom + y,
+  left: asked.left + x,
+  right: asked.right + x,
+});
+
 /**
  * How far each side of a box of this size reaches out: the caller's hit slop, and what is still
  * missing to 44 × 44 shared evenly by both sides. A caller that knows where there is room (the
@@ -39,9 +54,7 @@ function askedReach(hitSlop: PressableProps['hitSlop']): Reach {
  */
 export function touchReach(width: number, height: number, hitSlop?: PressableProps['hitSlop']): Reach {
   const asked = askedReach(hitSlop);
-  const x = Math.ceil(Math.max(0, MIN_TOUCH_SIZE - width - asked.left - asked.right) / 2);
-  const y = Math.ceil(Math.max(0, MIN_TOUCH_SIZE - height - asked.top - asked.bottom) / 2);
-  return { top: asked.top + y, bottom: asked.bottom + y, left: asked.left + x, right: asked.right + x };
+  return withMissing(asked, missing(width, height, asked));
 }
 
 /** The border widths of the pressable's own style: an absolute child is placed inside them. */
@@ -69,18 +82,19 @@ export const AppPressable = forwardRef<View, PressableProps>(function AppPressab
   { onLayout, hitSlop, children, style, ...props },
   ref,
 ) {
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const asked = askedReach(hitSlop);
+  // Only what is missing is state: a control of 44 × 44 or more never draws again for its layout.
+  const [extra, setExtra] = useState({ x: 0, y: 0 });
   const measure = useCallback(
     (event: LayoutChangeEvent) => {
       const { width, height } = event.nativeEvent.layout;
-      setSize((previous) =>
-        previous?.width === width && previous.height === height ? previous : { width, height },
-      );
+      const next = missing(width, height, askedReach(hitSlop));
+      setExtra((previous) => (previous.x === next.x && previous.y === next.y ? previous : next));
       onLayout?.(event);
     },
-    [onLayout],
+    [onLayout, hitSlop],
   );
-  const reach = size ? touchReach(size.width, size.height, hitSlop) : askedReach(hitSlop);
+  const reach = withMissing(asked, extra);
   const reaches = !sameReach(reach, NO_REACH);
   const border = Platform.OS === 'web' && reaches ? borders(style) : NO_REACH;
   return (
