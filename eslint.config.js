@@ -73,6 +73,11 @@ const sessionWrites = {
   message: 'Sign in and out through the session (src/session).',
 };
 const rawText = { name: 'react-native', importNames: ['Text'], message: 'Use AppText.' };
+const rawPressable = {
+  name: 'react-native',
+  importNames: ['Pressable', 'TouchableOpacity', 'TouchableHighlight', 'TouchableWithoutFeedback'],
+  message: 'Use AppPressable, which gives every control a 44 × 44 touch area.',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -99,8 +104,8 @@ module.exports = defineConfig([
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       'no-restricted-syntax': ['error', ...noSecretsInLogs],
-      // Texts go through AppText, which fixes the text scale.
-      'no-restricted-imports': ['error', { paths: [rawText], patterns: [noClimbing] }],
+      // Texts go through AppText, which fixes the text scale; pressables through AppPressable.
+      'no-restricted-imports': ['error', { paths: [rawText, rawPressable], patterns: [noClimbing] }],
     },
   },
   {

@@ -4,8 +4,10 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/local-env.sh
+source scripts/progress.sh
 out="${WEB_DIST:-dist}"
 rm -rf "$out"
 node scripts/copy-scanner-decoder.mjs
-EXPO_OFFLINE=1 CI=1 npx expo export -p web --output-dir "$out" >/dev/null
+echo "building the web app into $out/ (about a minute)"
+run_with_progress "web build" env EXPO_OFFLINE=1 CI=1 npx expo export -p web --output-dir "$out"
 echo "web build written to $out/"

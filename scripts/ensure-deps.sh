@@ -5,6 +5,7 @@
 # without root a missing browser stops here, missing native tools make their checks skip.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/progress.sh
 
 browser=0
 native=0
@@ -19,8 +20,8 @@ done
 # The patches postinstall applies count as part of the install.
 lock_hash=$(cat package-lock.json patches/*.patch | sha1sum | cut -d' ' -f1)
 if [ ! -f node_modules/.lock-hash ] || [ "$(cat node_modules/.lock-hash)" != "$lock_hash" ]; then
-  echo "installing npm packages from package-lock.json"
-  npm ci --no-audit --no-fund --loglevel=error
+  echo "installing npm packages from package-lock.json (the first time: about a minute)"
+  run_with_progress "npm ci" npm ci --no-audit --no-fund --loglevel=error
   echo "$lock_hash" > node_modules/.lock-hash
 fi
 

@@ -138,11 +138,17 @@
     };
   }
 
+  // What the app handed over: in the query before the hash, or, for an absolute address (a
+  // scanned path), in the hash route's own query ("#/order/verify?id=7&token=…").
+  function handedOver(name) {
+    return new URLSearchParams(location.search).get(name) || currentRoute().query.get(name) || '';
+  }
+
   function sessionText() {
     const params = new URLSearchParams(location.search);
-    const token = params.get('token') || '';
+    const token = handedOver('token');
     // The app puts the hash route right after the build number ("version=35/#/…").
-    const version = (params.get('version') || '').replace(/\/$/, '') || '（无）';
+    const version = handedOver('version').replace(/\/$/, '') || '（无）';
     const shown = token ? token.slice(0, 4) + '****' : '未登录';
     return (
       '令牌：' +

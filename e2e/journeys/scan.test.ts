@@ -118,6 +118,8 @@ test('a code shown to the camera opens its order in the container; back returns 
     frame.url(),
     new RegExp(`^${webappUrl('/#/order/detail\\?id=7&token=')}[^&]+&r=\\d+&version=\\w+$`),
   );
+  // The token follows the hash route here; the web application reads it there.
+  assert.match(await frame.locator('#session').innerText(), /令牌：\w{4}\*{4}/);
   // The decoder is the app's own copy: nothing is fetched from a CDN.
   assert.deepEqual(
     decoderRequests.map((request) => new URL(request.url()).pathname),

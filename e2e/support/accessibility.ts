@@ -3,6 +3,8 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 
+import { MIN_TOUCH_SIZE, smallTouchTargets } from './touchTargets';
+
 /** axe-core's reports, one file per checked screen, beside the screenshots in e2e/output/. */
 export const ACCESSIBILITY_DIR = resolve(__dirname, '..', 'output', 'accessibility');
 
@@ -34,7 +36,8 @@ function blockingOf(violation: Violation): ReportedNode[] {
 
 /**
  * Runs axe-core over the app's document as it stands (the web application in a frame is not the
- * app's and is left out), writes the report and fails on any serious or critical violation.
+ * app's and is left out), and the touch-area check, writes the report and fails on any serious or
+ * critical violation.
  */
 export async function checkAccessibility(page: Page, name: string): Promise<void> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
@@ -84,6 +87,18 @@ export async function checkAccessibility(page: Page, name: string): Promise<void
     }
     return found;
   });
+  const small = await smallTouchTargets(page);
+  if (small.length > 0) {
+    violations.push({
+      id: 'touch-target-size',
+      impact: 'critical',
+      help: `Every control a user can press offers a touch area of at least ${MIN_TOUCH_SIZE} × ${MIN_TOUCH_SIZE}`,
+      nodes: small.map(({ html, box, missed, coveredBy }) => ({
+        target: [box],
+        html: `${html} (${box.width} × ${box.height} at ${box.x},${box.y}; ${missed} of 25 points reach ${coveredBy.join(' / ')})`,
+      })),
+    });
+  }
   mkdirSync(ACCESSIBILITY_DIR, { recursive: true });
   writeFileSync(
     join(ACCESSIBILITY_DIR, `${name}.json`),

@@ -1,9 +1,10 @@
 import { LinearGradient, type LinearGradientProps } from 'expo-linear-gradient';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Animated, Easing, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/utils/style/Colors';
 import { IconColorContext } from './icons/IconColor';
+import { AppPressable } from './AppPressable';
 
 export type Insets =
   | number
@@ -36,6 +37,8 @@ export interface ButtonProps {
   borderRadius?: CornerRadii;
   /** Outer layout only (flex, margins, alignment). */
   style?: StyleProp<ViewStyle>;
+  /** Where the touch area reaches beyond the button (it reaches 44 × 44 in any case). */
+  hitSlop?: number | { top?: number; right?: number; bottom?: number; left?: number };
   testID?: string;
   accessibilityLabel?: string;
 }
@@ -45,7 +48,7 @@ const FADE_OUT_MS = 100;
 const DEFAULT_RADIUS = 4;
 const DEFAULT_PRESSED_OPACITY = 0.85;
 
-const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+const AnimatedPressable = Animated.createAnimatedComponent(AppPressable);
 
 type PaddingStyle = Pick<
   ViewStyle,
@@ -153,6 +156,7 @@ export function Button({
   pressedOpacity = DEFAULT_PRESSED_OPACITY,
   borderRadius = DEFAULT_RADIUS,
   style,
+  hitSlop,
   testID,
   accessibilityLabel,
 }: ButtonProps) {
@@ -171,6 +175,7 @@ export function Button({
       onPressIn={down}
       onPressOut={up}
       onPress={onPressed}
+      hitSlop={hitSlop}
       style={[{ minWidth: minSize, minHeight: minSize, opacity }, style]}
     >
       {gradient ? (

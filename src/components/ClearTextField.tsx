@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Image,
-  Pressable,
   type StyleProp,
   Platform,
   StyleSheet,
@@ -16,6 +15,7 @@ import { rpx } from '@/utils/style/ScreenUtil';
 import { lazyStyles } from '@/utils/style/StyleUtil';
 import { type Insets, paddingStyle } from './Button';
 import { TextEditingController } from './TextEditingController';
+import { AppPressable } from './AppPressable';
 
 const clearImage = require('../../assets/images/common/clear.png');
 
@@ -126,7 +126,7 @@ export function ClearTextField({
         style={[s.input, paddingStyle(contentPadding), textStyle]}
       />
       {text ? (
-        <Pressable
+        <AppPressable
           testID={testID ? `${testID}.clear` : 'clear-text'}
           accessibilityRole="button"
           accessibilityLabel="清除"
@@ -134,7 +134,7 @@ export function ClearTextField({
           style={s.clear}
         >
           <Image source={clearImage} style={s.clearIcon} />
-        </Pressable>
+        </AppPressable>
       ) : null}
     </View>
   );

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/utils/style/Colors';
 import { rpx } from '@/utils/style/ScreenUtil';
+import { AppText } from './AppText';
 import { NavigationTabBar, type TabBarItem } from './NavigationTabBar';
 
 const ITEMS: TabBarItem[] = ['首页', '消息', '我的'].map((label, i) => ({
@@ -83,4 +84,24 @@ test('tapping the current tab again keeps its icon at rest', () => {
     seen.push(scaleOf(0));
   }
   seen.forEach((scale) => expect(scale).toBeCloseTo(1.0, 3));
+});
+
+test.each([
+  [0, null, '消息'],
+  [undefined, null, '消息'],
+  [7, '7', '消息，7条未读'],
+  [99, '99', '消息，99条未读'],
+  [100, '99+', '消息，99+条未读'],
+])('a badge of %p shows %p on the icon; the tab is named %s', (badge, shown, label) => {
+  render(
+    <NavigationTabBar
+      items={ITEMS.map((item, i) => (i === 1 ? { ...item, badge } : item))}
+      onTap={() => {}}
+    />,
+  );
+  // Hidden from assistive technology: the tab's label names the count.
+  const mark = screen.queryByTestId('tabBar.badge.1', { includeHiddenElements: true });
+  expect(mark ? mark.findByType(AppText).props.children : null).toBe(shown);
+  expect(screen.getByTestId('tabBar.tap.1').props.accessibilityLabel).toBe(label);
+  expect(screen.queryByTestId('tabBar.badge.0')).toBeNull();
 });

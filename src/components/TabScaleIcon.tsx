@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Curves } from '@/utils/anim/Animatable';
 import { ControlledAnimation } from '@/utils/anim/ControlledAnimation';
@@ -7,6 +7,7 @@ import { MultiTrackTween } from '@/utils/anim/MultiTrackTween';
 import { Playback } from '@/utils/anim/Playback';
 import { Track } from '@/utils/anim/Track';
 import { Tween } from '@/utils/anim/Tween';
+import { AppPressable } from './AppPressable';
 
 let bounce: MultiTrackTween | null = null;
 
@@ -48,7 +49,7 @@ export function TabScaleIcon({
 }: Props) {
   const tween = tabBounceTween();
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
       style={styles.area}
       onPress={() => onTap(index)}
@@ -77,7 +78,7 @@ export function TabScaleIcon({
       ) : (
         <View style={styles.fill}>{child}</View>
       )}
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { settings } from '@/config/settings';
 import { pushSimulator } from '@/platform/push/simulator';
@@ -9,6 +9,7 @@ import { Colors } from '@/utils/style/Colors';
 import { devPanelStyles } from './devPanelStyles';
 import { DevPanelToggle } from './DevPanelToggle';
 import { AppText } from '@/components/AppText';
+import { AppPressable } from '@/components/AppPressable';
 
 // WeChat's "user denied" code.
 const AUTH_DENIED = -4;
@@ -48,14 +49,14 @@ export function parsePayload(text: string): { payload: object } | { error: strin
 
 function PanelButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <AppText style={styles.buttonText}>{label}</AppText>
-    </Pressable>
+    </AppPressable>
   );
 }
 
@@ -157,14 +158,15 @@ export function DevPanelView() {
             onChangeText={setExtMsg}
             multiline
           />
-          <Pressable
+          <AppPressable
             testID="devpanel.encodeExtMsg"
             accessibilityRole="checkbox"
             aria-checked={encodeExtMsg}
             onPress={() => setEncodeExtMsg((v) => !v)}
+            style={styles.checkbox}
           >
             <AppText style={styles.label}>{encodeExtMsg ? '☑' : '☐'} 发送前进行百分号编码</AppText>
-          </Pressable>
+          </AppPressable>
           <View style={styles.row}>
             <PanelButton
               testID="devpanel.launchSuccess"
@@ -263,7 +265,9 @@ const styles = {
       textAlignVertical: 'top',
       fontFamily: Platform.OS === 'web' ? 'monospace' : undefined,
     },
-    row: { flexDirection: 'row', gap: 8, marginVertical: 6 },
+    // Rows of small buttons 44 points apart, centre to centre: a touch area each.
+    row: { flexDirection: 'row', gap: 8, marginVertical: 10 },
+    checkbox: { minHeight: 44, justifyContent: 'center' },
     mono: {
       fontSize: 11,
       color: Colors.textBody,

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { devPanelStyles } from './devPanelStyles';
 import { Colors } from '@/utils/style/Colors';
 import { scannerSimulator } from '@/platform/scanner/simulator';
+import { AppPressable } from '@/components/AppPressable';
 
 const SAMPLE_CODE = '/order/detail?id=40';
 
@@ -25,14 +26,14 @@ export function ScannerDevControl() {
         onChangeText={setText}
       />
       <View style={styles.row}>
-        <Pressable
+        <AppPressable
           testID="devpanel.scan"
           accessibilityRole="button"
           onPress={scan}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
           <AppText style={styles.buttonText}>扫码</AppText>
-        </Pressable>
+        </AppPressable>
         {notice ? (
           <AppText testID="devpanel.scanNotice" style={styles.notice}>
             {notice}

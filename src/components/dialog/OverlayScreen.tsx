@@ -1,10 +1,11 @@
 import { StackActions, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
-import { Animated, Dimensions, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Dimensions, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { navigatorKey, pop, type RouteParams } from '@/navigation/navigation';
 import { type CloseOverlay, type OverlayArguments, type OverlayEntry, overlayEntry } from './overlayRegistry';
+import { AppPressable } from '@/components/AppPressable';
 
 const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 const ENTER_MS = 200;
@@ -88,7 +89,7 @@ function Overlay({ entry, routeKey }: { entry: OverlayEntry; routeKey: string })
       >
         <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, enter.barrier]}>
           {entry.barrierDismissible ? (
-            <Pressable
+            <AppPressable
               testID="overlay.barrier"
               accessibilityRole="button"
               accessibilityLabel="关闭"

@@ -17,7 +17,8 @@ interface Props {
   onConfirm: (selecteds: number[]) => void;
 }
 
-const ROW_HEIGHT = 80;
+// 44 points: a row is a touch target of its own.
+const ROW_HEIGHT = 88;
 
 /** The wheel picker sheet: header with cancel, title and confirm over one wheel per column. */
 export function PickerSheet({ adapter, selecteds, onCancel, onConfirm }: Props) {

@@ -3,7 +3,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   type TextStyle,
@@ -12,6 +11,7 @@ import {
 
 import { Colors } from '@/utils/style/Colors';
 import { AppText } from '@/components/AppText';
+import { AppPressable } from '@/components/AppPressable';
 
 interface Props {
   rows: readonly string[];
@@ -137,7 +137,7 @@ export function WheelPicker({
         onMomentumScrollEnd={settle}
       >
         {rows.map((row, index) => (
-          <Pressable
+          <AppPressable
             key={`${index}:${row}`}
             testID={testID ? `${testID}.row${index}` : undefined}
             accessibilityRole="button"
@@ -151,7 +151,7 @@ export function WheelPicker({
             >
               {row}
             </AppText>
-          </Pressable>
+          </AppPressable>
         ))}
       </ScrollView>
       <View pointerEvents="none" style={[styles.band, { top: padding, height: itemHeight }]} />

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useOverlayClose } from '@/components/dialog/DialogUtil';
 import { MapUtil } from '@/services/MapUtil';
@@ -7,6 +7,7 @@ import { Colors } from '@/utils/style/Colors';
 import { rpx } from '@/utils/style/ScreenUtil';
 import { lazyStyles, StyleUtil } from '@/utils/style/StyleUtil';
 import { AppText } from '@/components/AppText';
+import { AppPressable } from '@/components/AppPressable';
 
 export interface MapNaviSheetProps {
   /** The destination's name or address, shown by the map app. */
@@ -82,9 +83,9 @@ export function MapNaviSheet({ address, gcj02 }: MapNaviSheetProps) {
           onPress={launch(() => MapUtil.gotoAppleMap(longitude, latitude))}
         />
       ) : null}
-      <Pressable testID="mapNavi.cancel" accessibilityRole="button" style={s.row} onPress={() => close()}>
+      <AppPressable testID="mapNavi.cancel" accessibilityRole="button" style={s.row} onPress={() => close()}>
         <AppText style={[StyleUtil.textMain16, s.rowText]}>取消</AppText>
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }
@@ -92,9 +93,9 @@ export function MapNaviSheet({ address, gcj02 }: MapNaviSheetProps) {
 function MapRow({ testID, text, onPress }: { testID: string; text: string; onPress: () => void }) {
   const s = styles();
   return (
-    <Pressable testID={testID} accessibilityRole="button" style={[s.row, s.line]} onPress={onPress}>
+    <AppPressable testID={testID} accessibilityRole="button" style={[s.row, s.line]} onPress={onPress}>
       <AppText style={[StyleUtil.textBlack16, s.rowText]}>{text}</AppText>
-    </Pressable>
+    </AppPressable>
   );
 }
 

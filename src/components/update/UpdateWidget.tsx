@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { backKey } from '@/platform/backKey';
 
@@ -9,6 +9,7 @@ import { AppText } from '@/components/AppText';
 import { Button } from '@/components/Button';
 import { NumberProgress } from './NumberProgress';
 import type { UpdateDialogOptions } from './UpdateDialog';
+import { AppPressable } from '@/components/AppPressable';
 
 const TOP_PICTURE = require('../../../assets/images/common/update_app_top_bg.png');
 const CLOSE_PICTURE = require('../../../assets/images/common/update_app_close.png');
@@ -75,14 +76,14 @@ export function UpdateWidget(props: UpdateWidgetProps) {
       {forced ? null : (
         <>
           <View style={styles.line} />
-          <Pressable
+          <AppPressable
             onPress={props.onDismissTap}
             accessibilityRole="button"
             accessibilityLabel="关闭"
             testID="update.close"
           >
             <Image source={CLOSE_PICTURE} style={styles.close} tintColor={Colors.white} />
-          </Pressable>
+          </AppPressable>
         </>
       )}
     </View>

@@ -40,6 +40,7 @@ const styles = lazyStyles(() =>
       paddingVertical: rpx(24),
       gap: rpx(20),
     },
-    row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: rpx(20) },
+    // Wrapped rows of small buttons stay 44 points apart, centre to centre: one touch area each.
+    row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: rpx(28) },
   }),
 );

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { type PageQuery, type PageReply, RefreshPageController } from '@/base/RefreshPageController';
 import { useLogic } from '@/base/useLogic';
@@ -12,6 +12,7 @@ import { Colors } from '@/utils/style/Colors';
 import { rpx } from '@/utils/style/ScreenUtil';
 import { lazyStyles, StyleUtil } from '@/utils/style/StyleUtil';
 import { KitSection } from './KitSection';
+import { AppPressable } from '@/components/AppPressable';
 
 const TOTAL_ROWS = 45;
 const ANSWER_MS = 600;
@@ -59,11 +60,11 @@ export const RefreshDemo = observer(function RefreshDemo() {
   const s = styles();
   return (
     <KitSection title="下拉刷新 / 上拉加载" testID="kit.refresh">
-      <Pressable onPress={() => logic.toggleFailure()} testID="kit.refresh.failNext">
+      <AppPressable onPress={() => logic.toggleFailure()} testID="kit.refresh.failNext">
         <AppText style={StyleUtil.textMain14}>
           {logic.failNext ? '下一次请求将失败（点此取消）' : '让下一次请求失败'}
         </AppText>
-      </Pressable>
+      </AppPressable>
       <View style={s.box}>
         <SmartRefreshList
           testID="kit.refresh.list"

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLogic } from '@/base/useLogic';
@@ -14,6 +14,7 @@ import { rpx } from '@/utils/style/ScreenUtil';
 import { lazyStyles, StyleUtil } from '@/utils/style/StyleUtil';
 import { AgreementCountdown } from './AgreementCountdown';
 import { LogOffAgreementLogic } from './LogOffAgreementLogic';
+import { AppPressable } from '@/components/AppPressable';
 
 /** The agreement is the production web application's, whichever environment is chosen. */
 export const agreementAddress = (): string => `${settings.baseWeb}/#/cancel-account`;
@@ -25,7 +26,7 @@ const AgreementButton = observer(function AgreementButton({ countdown }: { count
   const insets = useSafeAreaInsets();
   const { active } = countdown;
   return (
-    <Pressable
+    <AppPressable
       testID="logOffAgreement.next"
       accessibilityRole="button"
       aria-disabled={!active}
@@ -37,7 +38,7 @@ const AgreementButton = observer(function AgreementButton({ countdown }: { count
       <AppText style={StyleUtil.textWhite16}>
         {active ? '我已阅读并知晓注销协议，去注销' : `我已阅读并知晓(${countdown.countdown}s)`}
       </AppText>
-    </Pressable>
+    </AppPressable>
   );
 });
 

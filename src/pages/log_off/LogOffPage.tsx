@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLogic } from '@/base/useLogic';
@@ -17,6 +17,7 @@ import { LoginTextField } from '@/pages/login/widgets/LoginTextField';
 import { accountWord } from './accountKind';
 import { LogOffForm } from './LogOffForm';
 import { LogOffLogic } from './LogOffLogic';
+import { AppPressable } from '@/components/AppPressable';
 
 const CODE_LENGTH = 6;
 
@@ -24,7 +25,7 @@ const CodeButton = observer(function CodeButton({ form, logic }: { form: LogOffF
   const s = styles();
   const { countdown, running } = form.countdown;
   return (
-    <Pressable
+    <AppPressable
       testID="logOff.sendCode"
       accessibilityRole="button"
       style={s.codeButton}
@@ -35,7 +36,7 @@ const CodeButton = observer(function CodeButton({ form, logic }: { form: LogOffF
       ) : (
         <AppText style={StyleUtil.textBlack16}>获取验证码</AppText>
       )}
-    </Pressable>
+    </AppPressable>
   );
 });
 
@@ -69,14 +70,14 @@ const LogOffContent = observer(function LogOffContent({
           <CodeButton form={form} logic={logic} />
         </LoginCard>
       </ScrollView>
-      <Pressable
+      <AppPressable
         testID="logOff.confirm"
         accessibilityRole="button"
         style={[s.confirm, { paddingBottom: insets.bottom }]}
         onPress={() => void form.onConfirm(logic)}
       >
         <AppText style={StyleUtil.textWhite16}>确认注销</AppText>
-      </Pressable>
+      </AppPressable>
     </View>
   );
 });

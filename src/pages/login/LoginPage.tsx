@@ -87,7 +87,8 @@ export function LoginPage() {
       <AgreementLine logic={logic} />
       <LoginBar onPress={() => void logic.login(form.account, logic.agreed, form.password)} />
       <LoginLinksRow switchText="短信登录" onSwitch={() => void toNamed('/phoneLogin')} />
-      <View style={s.fill} />
+      {/* Lets through the touches meant for the links above it. */}
+      <View style={s.fill} pointerEvents="none" />
       <LoginBottomBlock logic={logic} onWeChatLogin={() => requestWeChatLogin(weChat)} />
     </ScrollView>
   );

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLogic } from '@/base/useLogic';
@@ -21,6 +21,7 @@ import { CARD_HEIGHT_UNITS, LoginCard, loginPwdIcon, loginUserIcon } from './wid
 import { LoginGreeting } from './widgets/LoginGreeting';
 import { LoginLinksRow } from './widgets/LoginLinksRow';
 import { LoginTextField } from './widgets/LoginTextField';
+import { AppPressable } from '@/components/AppPressable';
 
 const SlideCheckBlock = observer(function SlideCheckBlock({ form }: { form: PhoneLoginForm }) {
   const s = styles();
@@ -48,7 +49,7 @@ const CodeButton = observer(function CodeButton({
   const s = styles();
   const { countdown } = form.countdown;
   return (
-    <Pressable
+    <AppPressable
       testID="phoneLogin.sendCode"
       accessibilityRole="button"
       style={s.codeButton}
@@ -59,7 +60,7 @@ const CodeButton = observer(function CodeButton({
       ) : (
         <AppText style={StyleUtil.textBlack16}>获取验证码</AppText>
       )}
-    </Pressable>
+    </AppPressable>
   );
 });
 
@@ -112,7 +113,8 @@ export function PhoneLoginPage() {
       <AgreementLine logic={logic} />
       <LoginBar onPress={() => void logic.phoneLogin(logic.agreed, form.code, form.mobile)} />
       <LoginLinksRow switchText="账号登录" onSwitch={() => pop()} />
-      <View style={s.fill} />
+      {/* Lets through the touches meant for the links above it. */}
+      <View style={s.fill} pointerEvents="none" />
       <LoginBottomBlock logic={logic} onWeChatLogin={() => requestWeChatLogin(weChat)} />
     </ScrollView>
   );

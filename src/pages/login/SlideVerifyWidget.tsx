@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Easing, Image, PanResponder, StyleSheet, View } from 'react-native';
+import { Easing, Image, PanResponder, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/utils/style/Colors';
 import { rpx } from '@/utils/style/ScreenUtil';
@@ -118,6 +118,9 @@ export const SlideVerifyWidget = observer(function SlideVerifyWidget({
 const styles = lazyStyles(() =>
   StyleSheet.create({
     track: {
+      // In a browser the horizontal drag is the knob's alone (no panning, no history swipe);
+      // a vertical one still scrolls the page.
+      ...(Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as ViewStyle) : null),
       backgroundColor: TRACK_COLOR,
       borderWidth: 1,
       borderColor: TRACK_COLOR,

@@ -1,9 +1,19 @@
+import { action, observable } from 'mobx';
+
 import { jPush } from '@/platform/push/jPush';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 
 const BADGE_KEY = 'badgeNumber';
 
 const wholeCount = (n: number): number => (Number.isFinite(n) ? Math.max(0, Math.trunc(n)) : 0);
+
+// What the icon was last given; the tab bar's unread mark shows the same number.
+const onIcon = observable.box<number | undefined>(undefined);
+
+const showCount = action((count: number) => {
+  onIcon.set(count);
+  jPush().setBadge(count);
+});
 
 /**
  * The app-icon badge and its stored count. Each change reads, computes and writes the count in
@@ -20,7 +30,7 @@ export const AppBadge = {
   set(n: number): number {
     const count = wholeCount(n);
     void SharedPreferencesUtil.putValue(BADGE_KEY, count);
-    jPush().setBadge(count);
+    showCount(count);
     return count;
   },
 
@@ -37,6 +47,14 @@ export const AppBadge = {
 
   /** Shows `n` on the app icon only; the stored count stays. */
   showOnIcon(n: number): void {
-    jPush().setBadge(wholeCount(n));
+    showCount(wholeCount(n));
+  },
+
+  /**
+   * The number on the app icon, observable: the stored count until this run first sets the icon.
+   * The unread mark of the message tab reads it, so the two never disagree.
+   */
+  shown(): number {
+    return onIcon.get() ?? AppBadge.stored();
   },
 };

@@ -7,6 +7,7 @@ import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { seededToken, withSessionServer } from '@/testing/sessionServer';
 import { setPrivacyStatusReporter } from './privacyReport';
+import { AppBadge } from './AppBadge';
 import { MainLogic } from './MainLogic';
 
 const { server } = withSessionServer();
@@ -22,6 +23,8 @@ test("the server's unread count becomes the stored count and the app-icon badge"
   // Every third of the admin's 45 messages is unread.
   await new MainLogic().getUnReadCount();
   expect([stored(), pushSimulator.badge]).toEqual([15, 15]);
+  // The message tab's mark reads the same number.
+  expect(AppBadge.shown()).toBe(15);
 });
 
 test('a failed request leaves the stored count and the icon as they were', async () => {

@@ -1,4 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
 import { type ComponentType, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,6 +12,7 @@ import { Colors } from '@/utils/style/Colors';
 import { HomePage } from '@/pages/tab/home/HomePage';
 import { MessagePage } from '@/pages/tab/message/MessagePage';
 import { MinePage } from '@/pages/tab/mine/MinePage';
+import { AppBadge } from './AppBadge';
 import { BackPressGuard } from './BackPressGuard';
 import { MainLogic } from './MainLogic';
 import { MainPush } from './MainPush';
@@ -52,6 +54,17 @@ export const MAIN_TABS: readonly MainTab[] = [
 ];
 
 const TAB_ITEMS = MAIN_TABS.map((tab) => tab.item);
+const MESSAGE_TAB = MAIN_TABS.findIndex((tab) => tab.key === 'message');
+
+/** The tab bar, with the app icon's unread count on the message tab. */
+const MainTabBar = observer(function MainTabBar(props: {
+  currentIndex: number;
+  onTap: (index: number) => void;
+}) {
+  const unread = AppBadge.shown();
+  const items = TAB_ITEMS.map((item, index) => (index === MESSAGE_TAB ? { ...item, badge: unread } : item));
+  return <NavigationTabBar items={items} {...props} />;
+});
 
 /** The tab a "/main" argument names: 0, 1 or 2; anything else is the home tab. */
 export function initialTabIndex(argument: unknown): number {
@@ -125,7 +138,7 @@ export function MainPage() {
           ) : null,
         )}
       </View>
-      <NavigationTabBar items={TAB_ITEMS} currentIndex={currentIndex} onTap={showTab} />
+      <MainTabBar currentIndex={currentIndex} onTap={showTab} />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { type ListRenderItem, Pressable, StyleSheet } from 'react-native';
+import { type ListRenderItem, StyleSheet } from 'react-native';
 
 import { useLogic } from '@/base/useLogic';
 import { AppText } from '@/components/AppText';
@@ -12,6 +12,7 @@ import { rpx } from '@/utils/style/ScreenUtil';
 import { lazyStyles, StyleUtil } from '@/utils/style/StyleUtil';
 import { CheckMarkIcon } from './CheckMarkIcon';
 import { MerchantLogic } from './MerchantLogic';
+import { AppPressable } from '@/components/AppPressable';
 
 /** What a row shows for a merchant; one without a name still needs a readable row. */
 function merchantTitle(merchant: MerchantItemModel): string {
@@ -29,7 +30,7 @@ interface RowProps {
 const MerchantRow = observer(function MerchantRow({ merchant, index, selected, onTap }: RowProps) {
   const s = styles();
   return (
-    <Pressable
+    <AppPressable
       testID="merchant.row"
       accessibilityRole="button"
       style={s.row}
@@ -39,7 +40,7 @@ const MerchantRow = observer(function MerchantRow({ merchant, index, selected, o
         {merchantTitle(merchant)}
       </AppText>
       {selected ? <CheckMarkIcon size={rpx(40)} color={Colors.main} /> : null}
-    </Pressable>
+    </AppPressable>
   );
 });
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLogic } from '@/base/useLogic';
@@ -13,6 +13,7 @@ import { rpx } from '@/utils/style/ScreenUtil';
 import { lazyStyles, StyleUtil } from '@/utils/style/StyleUtil';
 import { ForwardArrowIcon } from '@/components/icons/ForwardArrowIcon';
 import { SettingLogic } from './SettingLogic';
+import { AppPressable } from '@/components/AppPressable';
 
 const NEW_MARK_COLOR = '#FF3B30';
 
@@ -31,7 +32,7 @@ function SettingRow({
 }) {
   const s = styles();
   return (
-    <Pressable testID={testID} accessibilityRole="button" style={s.row} onPress={onPress}>
+    <AppPressable testID={testID} accessibilityRole="button" style={s.row} onPress={onPress}>
       <AppText style={StyleUtil.textBlack16}>{title}</AppText>
       <View style={s.trailing}>
         {value ? (
@@ -42,7 +43,7 @@ function SettingRow({
         {mark}
         <ForwardArrowIcon size={rpx(32)} />
       </View>
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -77,6 +77,8 @@ const WebPage = observer(function WebPage({ argument }: { argument: WebViewArgum
         testID="scaffold.back"
         accessibilityLabel="返回"
         padding={{ top: rpx(20), bottom: rpx(20), right: rpx(20) }}
+        // The close icon sits right beside it: the arrow's touch area grows towards the screen edge.
+        hitSlop={{ left: rpx(28) }}
         pressedOpacity={0.9}
         onPressed={() => void state.goBackOrClose()}
       >
@@ -86,6 +88,7 @@ const WebPage = observer(function WebPage({ argument }: { argument: WebViewArgum
         testID="web.close"
         accessibilityLabel="关闭"
         padding={{ top: rpx(16), bottom: rpx(16), left: rpx(10), right: rpx(10) }}
+        hitSlop={{ right: rpx(20) }}
         pressedOpacity={0.9}
         onPressed={() => state.close()}
       >

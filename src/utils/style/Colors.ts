@@ -10,4 +10,6 @@ export const Colors = {
   black: '#000000',
   iosBlue: '#007AFF',
   success: '#4CAF50',
+  /** Unread marks: the dot of a message row, the count on the message tab. */
+  unread: '#F44336',
 } as const;

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { rpx } from '@/utils/style/ScreenUtil';
 import { lazyStyles, StyleUtil } from '@/utils/style/StyleUtil';
 import type { LoginLogic } from '@/pages/login/LoginLogic';
 import { openLoginWebPage } from './openLoginWebPage';
+import { AppPressable } from '@/components/AppPressable';
 
 const checked = require('../../../../assets/images/common/checkbox_checked.png');
 const unchecked = require('../../../../assets/images/common/checkbox_unchecked.png');
@@ -18,7 +19,7 @@ export const AgreementLine = observer(function AgreementLine({ logic }: { logic:
   const s = styles();
   return (
     <View style={s.line}>
-      <Pressable
+      <AppPressable
         testID="login.agreement"
         accessibilityRole="checkbox"
         aria-checked={logic.agreed}
@@ -27,16 +28,19 @@ export const AgreementLine = observer(function AgreementLine({ logic }: { logic:
       >
         <Image source={logic.agreed ? checked : unchecked} style={s.box} />
         <AppText style={StyleUtil.textBlack12}>我已阅读并同意</AppText>
-      </Pressable>
-      <Pressable
+      </AppPressable>
+      <AppPressable
         accessibilityRole="link"
         onPress={() => openLoginWebPage('/#/service-agreement', '服务协议')}
       >
         <AppText style={[StyleUtil.textBlack12, s.link]}>《服务协议》</AppText>
-      </Pressable>
-      <Pressable accessibilityRole="link" onPress={() => openLoginWebPage('/#/privacy-policy', '隐私协议')}>
+      </AppPressable>
+      <AppPressable
+        accessibilityRole="link"
+        onPress={() => openLoginWebPage('/#/privacy-policy', '隐私协议')}
+      >
         <AppText style={[StyleUtil.textBlack12, s.link]}>《隐私协议》</AppText>
-      </Pressable>
+      </AppPressable>
     </View>
   );
 });

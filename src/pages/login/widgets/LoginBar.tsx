@@ -1,17 +1,18 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { Colors } from '@/utils/style/Colors';
 import { rpx } from '@/utils/style/ScreenUtil';
 import { lazyStyles, StyleUtil } from '@/utils/style/StyleUtil';
+import { AppPressable } from '@/components/AppPressable';
 
 /** The full-width "登录" bar. */
 export function LoginBar({ onPress }: { onPress: () => void }) {
   const s = styles();
   return (
-    <Pressable testID="login.submit" accessibilityRole="button" style={s.bar} onPress={onPress}>
+    <AppPressable testID="login.submit" accessibilityRole="button" style={s.bar} onPress={onPress}>
       <AppText style={StyleUtil.textWhite16}>登录</AppText>
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { RadiusContainer } from '@/components/RadiusContainer';
@@ -6,6 +6,7 @@ import type { MenuEntity } from '@/entity/local/MenuEntity';
 import { rpx } from '@/utils/style/ScreenUtil';
 import { lazyStyles, StyleUtil } from '@/utils/style/StyleUtil';
 import { homeMenuIcon } from './homeMenu';
+import { AppPressable } from '@/components/AppPressable';
 
 interface Props {
   menu: MenuEntity;
@@ -17,7 +18,7 @@ export function HomeMenuItem({ menu, onPress }: Props) {
   const s = styles();
   const icon = homeMenuIcon(menu.icon);
   return (
-    <Pressable
+    <AppPressable
       testID="home.menu"
       accessibilityRole="button"
       accessibilityLabel={menu.title}
@@ -30,7 +31,7 @@ export function HomeMenuItem({ menu, onPress }: Props) {
           {menu.title}
         </AppText>
       </RadiusContainer>
-    </Pressable>
+    </AppPressable>
   );
 }
 

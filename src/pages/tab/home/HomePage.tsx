@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { useLogic } from '@/base/useLogic';
 import { BaseScaffold } from '@/components/BaseScaffold';
@@ -13,6 +13,7 @@ import { rpx } from '@/utils/style/ScreenUtil';
 import { lazyStyles } from '@/utils/style/StyleUtil';
 import { HomeLogic } from './HomeLogic';
 import { HomeMenuItem } from './HomeMenuItem';
+import { AppPressable } from '@/components/AppPressable';
 
 const SCAN_IMAGE = require('../../../../assets/images/scan/scan.png');
 const COLUMNS = 3;
@@ -49,7 +50,7 @@ const MenuGrid = observer(function MenuGrid({ logic }: { logic: HomeLogic }) {
 function ScanEntry() {
   const s = styles();
   return (
-    <Pressable
+    <AppPressable
       testID="home.scan"
       accessibilityRole="button"
       accessibilityLabel="扫一扫"
@@ -57,7 +58,7 @@ function ScanEntry() {
       onPress={() => void toNamed('/scan')}
     >
       <Image source={SCAN_IMAGE} style={s.scan} resizeMode="contain" />
-    </Pressable>
+    </AppPressable>
   );
 }
 

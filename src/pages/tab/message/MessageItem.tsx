@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import type { MessageItemEntity } from '@/entity/message/MessageItemEntity';
@@ -10,8 +10,9 @@ import { lazyStyles, StyleUtil } from '@/utils/style/StyleUtil';
 import { BellIcon } from './BellIcon';
 import { isUnread } from './MessageLogic';
 import { useMessageLogic } from './MessageLogicContext';
+import { AppPressable } from '@/components/AppPressable';
 
-export const UNREAD_DOT_COLOR = '#F44336';
+export const UNREAD_DOT_COLOR = Colors.unread;
 const PRESSED_COLOR = '#EBEBEB';
 
 /** The row's time; a message without one shows none rather than a made-up date. */
@@ -31,7 +32,7 @@ export const MessageItem = observer(function MessageItem({ message }: { message:
   const s = styles();
   const unread = isUnread(message);
   return (
-    <Pressable
+    <AppPressable
       testID="message.row"
       accessibilityRole="button"
       android_ripple={{ color: PRESSED_COLOR }}
@@ -64,7 +65,7 @@ export const MessageItem = observer(function MessageItem({ message }: { message:
           ) : null}
         </View>
       </View>
-    </Pressable>
+    </AppPressable>
   );
 });
 

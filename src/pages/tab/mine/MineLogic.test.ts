@@ -4,7 +4,8 @@ import { UserInfoEntity } from '@/entity/common/UserInfoEntity';
 import { MenuEntity } from '@/entity/local/MenuEntity';
 import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
-import { seededToken, withSessionServer } from '@/testing/sessionServer';
+import { ApiRequest } from '@/api/service/ApiRequest';
+import { seededToken, sent, withSessionServer } from '@/testing/sessionServer';
 import { MineLogic } from './MineLogic';
 import { merchantLine } from './MinePage';
 
@@ -30,8 +31,10 @@ test('before the first answer all four entries show and the header is blank', as
   expect(titles(logic)).toEqual(['账号管理', '任务管理', '权限管理', '设置']);
   expect(logic.user).toBeUndefined();
   expect(merchantLine(logic.user)).toBe('供应商ID：-- | --');
-  // The load started by onInit must land before the next test resets the server's sessions.
-  while (!logic.user) await new Promise((resolve) => setTimeout(resolve, 10));
+  // The loads started by onInit must land before the next test resets the server's sessions.
+  while (!logic.user || logic.merchantCount === undefined) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
 });
 
 test('the signed-in user and the task entry by exact right; repeated refreshes keep the menu', async () => {
@@ -78,4 +81,61 @@ test.each([
 ])('entry %i (%s) opens %p', (id, title, call) => {
   logic.onTapMenu(new MenuEntity({ id, title }));
   expect(toNamed).toHaveBeenCalledWith(...call);
+});
+
+/** Signs newuser in on the back end, working for merchant 2001 (of the 45 it may act for). */
+async function signInNewuser(): Promise<string> {
+  const token = await seededToken(server(), 'newuser');
+  await SharedPreferencesUtil.saveToken(token);
+  await ApiRequest().request('/api/login/v1/switch/merchant', {
+    method: 'get',
+    queryParameters: { merchantId: 2001 },
+  });
+  return token;
+}
+
+test.each([
+  ['admin', 1, false, '厦门鹭岩行汽车租赁有限公司'],
+  ['newuser', 45, true, '厦门鹭岛汽车租赁有限公司（01号店）'],
+])(
+  '%s may act for %i merchants: the switch is offered %p; the header names %s',
+  async (name, count, can, shown) => {
+    if (name === 'newuser') await signInNewuser();
+    await logic.refresh();
+    expect([logic.merchantCount, logic.canSwitchMerchant, logic.merchantName]).toEqual([count, can, shown]);
+    expect(JSON.parse(sent(server(), '/api/merchant/info/v1/page').at(-1)!.body)).toEqual({
+      pageIndex: 1,
+      pageSize: 1,
+    });
+  },
+);
+
+test('a switch made in the merchant choice reloads the header for the new merchant; leaving it reloads nothing', async () => {
+  await signInNewuser();
+  await logic.refresh();
+  // The merchant choice switches the session and closes with true.
+  jest.mocked(toNamed).mockImplementationOnce(async () => {
+    await ApiRequest().request('/api/login/v1/switch/merchant', {
+      method: 'get',
+      queryParameters: { merchantId: 2003 },
+    });
+    return true;
+  });
+  await logic.switchMerchant();
+  expect(toNamed).toHaveBeenCalledWith('/merchant');
+  expect([logic.user?.merchantId, logic.merchantName]).toEqual([2003, '泉州闽南汽车租赁有限公司（03号店）']);
+
+  const asked = sent(server(), '/api/login/v1/userInfo').length;
+  jest.mocked(toNamed).mockResolvedValueOnce(undefined);
+  await logic.switchMerchant();
+  expect(sent(server(), '/api/login/v1/userInfo')).toHaveLength(asked);
+});
+
+test('a failed merchant list keeps the switch as it was', async () => {
+  await signInNewuser();
+  await logic.refresh();
+  server().state.faults.set({ kind: 'http', status: 500, delayMs: 0, path: '/api/merchant/info/v1/page' });
+  await logic.getMerchantCount();
+  expect(logic.canSwitchMerchant).toBe(true);
+  LoadingOverlay.dismiss();
 });

@@ -1,11 +1,16 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
 import { ApiRequest } from '@/api/service/ApiRequest';
 import { BasePageController } from '@/base/BasePageController';
+import { LogicRegistry } from '@/base/LogicRegistry';
 import { toNamed } from '@/navigation/navigation';
 import { UserInfoEntity } from '@/entity/common/UserInfoEntity';
 import { MenuEntity } from '@/entity/local/MenuEntity';
+import { MerchantEntity } from '@/entity/mine/MerchantEntity';
 import type { WebViewArgument } from '@/pages/web/WebViewArgument';
+import { MainLogic } from '@/pages/main/MainLogic';
+import { HomeLogic } from '@/pages/tab/home/HomeLogic';
+import { MessageLogic } from '@/pages/tab/message/MessageLogic';
 
 interface MineMenuRow {
   id: number;
@@ -32,16 +37,68 @@ export class MineLogic extends BasePageController {
   /** Absent until the first successful load. */
   user: UserInfoEntity | undefined = undefined;
   menuList: MenuEntity[] = [];
+  /** How many merchants the account may act for; undefined until the merchant list answered. */
+  merchantCount: number | undefined = undefined;
 
   constructor() {
     super();
-    makeObservable(this, { user: observableRef, menuList: observableRef, applyUser: action });
+    makeObservable<MineLogic, 'setMerchantCount'>(this, {
+      user: observableRef,
+      menuList: observableRef,
+      merchantCount: observable,
+      canSwitchMerchant: computed,
+      applyUser: action,
+      setMerchantCount: action,
+    });
   }
 
   override onInit(): void {
     super.onInit();
     this.menuList = entriesFor(MINE_MENU);
-    void this.getUserInfo();
+    void this.refresh();
+  }
+
+  /** The pull-down action: the user record, and whether there is another merchant to switch to. */
+  async refresh(): Promise<void> {
+    await Promise.all([this.getUserInfo(), this.getMerchantCount()]);
+  }
+
+  /** Only an account that may act for more than one merchant is offered the switch. */
+  get canSwitchMerchant(): boolean {
+    return (this.merchantCount ?? 0) > 1;
+  }
+
+  /** The current merchant's name, when the user record names one. */
+  get merchantName(): string | undefined {
+    const name = this.user?.merchantName;
+    return typeof name === 'string' && name.trim() !== '' ? name : undefined;
+  }
+
+  /**
+   * Reads the size of the merchant choice: one row of its first page carries the total. A failed
+   * answer keeps what was known.
+   */
+  async getMerchantCount(): Promise<void> {
+    const result = await ApiRequest().request<MerchantEntity>('/api/merchant/info/v1/page', {
+      data: { pageIndex: 1, pageSize: 1 },
+      type: MerchantEntity,
+    });
+    if (result.success) this.setMerchantCount(result.data?.count ?? result.data?.list?.length ?? 0);
+  }
+
+  /**
+   * Opens the merchant choice; after a switch the session works for another merchant, so this
+   * page and the workbench's tabs load again.
+   */
+  async switchMerchant(): Promise<void> {
+    const switched = await toNamed('/merchant');
+    if (switched !== true) return;
+    await Promise.all([
+      this.refresh(),
+      LogicRegistry.find(HomeLogic)?.getUserInfo(),
+      LogicRegistry.find(MessageLogic)?.onRefresh(),
+      LogicRegistry.find(MainLogic)?.getUnReadCount(),
+    ]);
   }
 
   /** Loads the user record; also the pull-down action. A failure keeps what is shown. */
@@ -63,6 +120,10 @@ export class MineLogic extends BasePageController {
     this.menuList = entriesFor(
       MINE_MENU.filter((row) => row.right === undefined || rights.includes(row.right)),
     );
+  }
+
+  private setMerchantCount(count: number): void {
+    this.merchantCount = count;
   }
 
   /** Opens the entry's web module, or the settings page. */

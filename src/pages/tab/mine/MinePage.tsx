@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLogic } from '@/base/useLogic';
 import { AppText } from '@/components/AppText';
@@ -11,6 +11,7 @@ import { rpx } from '@/utils/style/ScreenUtil';
 import { lazyStyles, StyleUtil } from '@/utils/style/StyleUtil';
 import { ForwardArrowIcon } from '@/components/icons/ForwardArrowIcon';
 import { MineLogic } from './MineLogic';
+import { AppPressable } from '@/components/AppPressable';
 
 const shown = (value: unknown): string => (value === undefined || value === null ? '--' : String(value));
 
@@ -19,16 +20,47 @@ export function merchantLine(user: UserInfoEntity | undefined): string {
   return `供应商ID：${shown(user?.merchantId)} | ${shown(user?.roleName)}`;
 }
 
+/** Opens the merchant choice; only for accounts that may act for more than one merchant. */
+const SwitchMerchant = observer(function SwitchMerchant({ logic }: { logic: MineLogic }) {
+  const s = styles();
+  if (!logic.canSwitchMerchant) return null;
+  return (
+    <AppPressable
+      testID="mine.switchMerchant"
+      accessibilityRole="button"
+      accessibilityLabel="切换商家"
+      style={({ pressed }) => [s.switch, pressed ? s.switchPressed : null]}
+      onPress={() => void logic.switchMerchant()}
+    >
+      <AppText style={StyleUtil.textMain14}>切换商家</AppText>
+      <ForwardArrowIcon size={rpx(28)} color={Colors.main} />
+    </AppPressable>
+  );
+});
+
 const Header = observer(function Header({ logic }: { logic: MineLogic }) {
   const s = styles();
+  const { merchantName } = logic;
   return (
     <View testID="mine.header" style={s.header}>
-      <AppText testID="mine.name" style={[StyleUtil.textBlack18, s.name]}>
-        {shown(logic.user?.name)}
-      </AppText>
-      <AppText testID="mine.merchant" style={StyleUtil.textBlack16}>
-        {merchantLine(logic.user)}
-      </AppText>
+      <View style={s.who}>
+        <AppText testID="mine.name" style={[StyleUtil.textBlack18, s.name]}>
+          {shown(logic.user?.name)}
+        </AppText>
+        <AppText testID="mine.merchant" style={StyleUtil.textBlack16}>
+          {merchantLine(logic.user)}
+        </AppText>
+        {merchantName ? (
+          <AppText
+            testID="mine.merchantName"
+            style={[StyleUtil.textGray14, s.merchantName]}
+            numberOfLines={2}
+          >
+            {merchantName}
+          </AppText>
+        ) : null}
+      </View>
+      <SwitchMerchant logic={logic} />
     </View>
   );
 });
@@ -38,7 +70,7 @@ const Menu = observer(function Menu({ logic }: { logic: MineLogic }) {
   return (
     <View style={s.menu}>
       {logic.menuList.map((menu) => (
-        <Pressable
+        <AppPressable
           key={menu.id}
           testID="mine.menu"
           accessibilityRole="button"
@@ -48,7 +80,7 @@ const Menu = observer(function Menu({ logic }: { logic: MineLogic }) {
         >
           <AppText style={[StyleUtil.textBlack16, s.title]}>{menu.title}</AppText>
           <ForwardArrowIcon size={rpx(32)} color={Colors.textSecondary} />
-        </Pressable>
+        </AppPressable>
       ))}
     </View>
   );
@@ -62,7 +94,7 @@ export const MinePage = observer(function MinePage() {
       <SmartRefreshList
         testID="mine.list"
         controller={logic.refreshControllerIfReady}
-        onRefresh={() => void logic.getUserInfo()}
+        onRefresh={() => void logic.refresh()}
         enablePullUp={false}
       >
         <View>
@@ -77,13 +109,27 @@ export const MinePage = observer(function MinePage() {
 const styles = lazyStyles(() =>
   StyleSheet.create({
     header: {
+      flexDirection: 'row',
+      alignItems: 'center',
       backgroundColor: Colors.white,
-      justifyContent: 'center',
-      alignItems: 'flex-start',
       paddingHorizontal: rpx(30),
       paddingVertical: rpx(40),
     },
+    who: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
     name: { fontWeight: '600', marginBottom: rpx(16) },
+    merchantName: { marginTop: rpx(12) },
+    switch: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginLeft: rpx(20),
+      paddingVertical: rpx(10),
+      paddingLeft: rpx(20),
+      paddingRight: rpx(12),
+      borderRadius: StyleUtil.rCircular,
+      borderWidth: 1,
+      borderColor: Colors.main,
+    },
+    switchPressed: { backgroundColor: Colors.divider },
     menu: { backgroundColor: Colors.white, marginTop: rpx(20) },
     row: {
       flexDirection: 'row',
