@@ -2,15 +2,12 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLogic } from '@/base/useLogic';
 import { AppText } from '@/components/AppText';
-import { showRadiusDialog } from '@/components/dialog/DialogUtil';
+import { afterFirstPaint } from '@/utils/afterFirstPaint';
 import { Colors } from '@/utils/style/Colors';
 import { rpx, screenWidth } from '@/utils/style/ScreenUtil';
 import { lazyStyles, StyleUtil } from '@/utils/style/StyleUtil';
-import { PrivacyConsentDialog } from './PrivacyConsentDialog';
-import { hasAgreedPrivacy, initSdk, quitWithoutConsent } from './splashStartUp';
-import { SplashLogic } from './SplashLogic';
+import { splashLater } from './splashLater';
 
 const splashIcon = require('../../../assets/images/home/splash_icon.png');
 const splashContent = require('../../../assets/images/home/splash_content.png');
@@ -18,24 +15,17 @@ const CONTENT_ASPECT = 420 / 375;
 
 /** The brand splash: asks for consent once, starts the SDKs and opens the right first page. */
 export function SplashPage() {
-  const logic = useLogic(SplashLogic);
   const insets = useSafeAreaInsets();
   const s = styles();
 
-  useEffect(() => {
-    // Once the first frame is on screen.
-    const frame = requestAnimationFrame(() => {
-      if (hasAgreedPrivacy()) {
-        void initSdk(false, logic);
-        return;
-      }
-      void showRadiusDialog(
-        (close) => <PrivacyConsentDialog close={close} onAgree={() => void initSdk(true, logic)} />,
-        quitWithoutConsent,
-      );
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [logic]);
+  // Once the first frame is on screen: the rest of start-up comes with the later chunk.
+  useEffect(
+    () =>
+      afterFirstPaint(() => {
+        void splashLater.load().then(({ startSplash }) => startSplash());
+      }),
+    [],
+  );
 
   const width = screenWidth();
   return (
