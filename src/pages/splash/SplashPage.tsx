@@ -4,13 +4,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/AppText';
 import { afterFirstPaint } from '@/utils/afterFirstPaint';
+import { screenScaledImage } from '@/utils/screenScaledImage';
 import { Colors } from '@/utils/style/Colors';
 import { rpx, screenWidth } from '@/utils/style/ScreenUtil';
 import { lazyStyles, StyleUtil } from '@/utils/style/StyleUtil';
 import { splashLater } from './splashLater';
 
-const splashIcon = require('../../../assets/images/home/splash_icon.png');
-const splashContent = require('../../../assets/images/home/splash_content.png');
+const splashIcon = screenScaledImage(require('../../../assets/images/home/splash_icon.png'));
+const splashContent = screenScaledImage(require('../../../assets/images/home/splash_content.png'));
 const CONTENT_ASPECT = 420 / 375;
 
 /** The brand splash: asks for consent once, starts the SDKs and opens the right first page. */
