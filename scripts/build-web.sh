@@ -7,5 +7,6 @@ source scripts/local-env.sh
 out="${WEB_DIST:-dist}"
 rm -rf "$out"
 node scripts/copy-scanner-decoder.mjs
-EXPO_OFFLINE=1 CI=1 npx expo export -p web --output-dir "$out" >/dev/null
+# Source maps beside the scripts, so a browser's tools (and audits) can map them to the sources.
+EXPO_OFFLINE=1 CI=1 npx expo export -p web --source-maps --output-dir "$out" >/dev/null
 echo "web build written to $out/"
