@@ -1,4 +1,4 @@
-import { type ComponentType, Suspense, use } from 'react';
+import { type ComponentType, lazy, Suspense, useState } from 'react';
 
 import type { DeferredModule } from './deferredModule';
 
@@ -11,14 +11,17 @@ export function deferredComponent<M, P extends object>(
   pick: (module: M) => ComponentType<P>,
   Fallback: ComponentType<P>,
 ): ComponentType<P> {
-  function Loaded(props: P) {
-    const Component = pick(module.loaded() ?? use(module.load()));
-    return <Component {...props} />;
-  }
+  const Later = lazy(() => module.load().then((code) => ({ default: pick(code) })));
   function Deferred(props: P) {
+    // Decided once per instance, so an instance that waited is not rebuilt when the code comes.
+    const [atOnce] = useState(() => module.loaded());
+    if (atOnce !== null) {
+      const Component = pick(atOnce);
+      return <Component {...props} />;
+    }
     return (
       <Suspense fallback={<Fallback {...props} />}>
-        <Loaded {...props} />
+        <Later {...props} />
       </Suspense>
     );
   }
