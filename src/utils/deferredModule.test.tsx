@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text } from 'react-native'; // eslint-disable-line no-restricted-imports -- the bare text of a test component
 
 import { deferredComponent } from './deferredComponent';
 import { deferredModule } from './deferredModule';
