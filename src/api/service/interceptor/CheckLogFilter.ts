@@ -24,6 +24,8 @@ export function isDevelopmentBuild(): boolean {
 }
 
 const filter = new CheckLogFilter();
+// What the filter is asked about a debug line (it decides by level, not by text).
+const DEBUG_LINE: LogEvent = { level: 'debug', lines: [] };
 
 /** The app's logger: entries pass the filter before reaching the console. */
 export const requestLogger = {
@@ -32,7 +34,6 @@ export const requestLogger = {
   },
   /** One debug line; `line` is only built when it will be written. */
   debug(line: () => string): void {
-    const event: LogEvent = { level: 'debug', lines: [] };
-    if (filter.shouldLog(event)) console.log(line());
+    if (filter.shouldLog(DEBUG_LINE)) console.log(line());
   },
 };
