@@ -95,7 +95,7 @@ async function main(): Promise<void> {
         bLabel: 'ping-pong',
         unit: 'ms',
         ...samples,
-        goal: 1.5,
+        goal: 1.25,
       }),
     ]);
   } finally {

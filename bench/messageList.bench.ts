@@ -178,7 +178,7 @@ async function main(): Promise<number> {
       bLabel: 'append page 2 (20 rows held)',
       unit: 'ms',
       ...time,
-      goal: 1.5,
+      goal: 1.0,
     }),
     reportFigure({
       name: 'message centre: DOM nodes',
@@ -186,7 +186,7 @@ async function main(): Promise<number> {
       bLabel: '10 pages held',
       unit: 'nodes',
       ...dom,
-      goal: 1.3,
+      goal: 1.2,
     }),
     reportFigure({
       name: 'message centre: heap after GC',
@@ -194,7 +194,7 @@ async function main(): Promise<number> {
       bLabel: '10 pages held',
       unit: 'MiB',
       ...heap,
-      goal: 1.3,
+      goal: 1.2,
     }),
   ];
   return results.every(Boolean) ? 0 : 1;

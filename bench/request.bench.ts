@@ -11,6 +11,6 @@ exitWith([
     bLabel: 'axios.post',
     unit: 'ms',
     ...samples,
-    goal: 1.2,
+    goal: 1.15,
   }),
 ]);

@@ -87,7 +87,7 @@ async function main(): Promise<void> {
       bLabel: 'bare',
       unit: 'ms',
       ...samples,
-      goal: 1.2,
+      goal: 1.1,
     });
 
     const appBytes = [...appScripts].reduce((sum, path) => sum + gzipSize(join(appDir, path)), 0);
@@ -100,7 +100,7 @@ async function main(): Promise<void> {
       unit: 'KiB',
       a: [appBytes / 1024],
       b: [bareBytes / 1024],
-      goal: 1.3,
+      goal: 1.1,
     });
     exitWith([paint, bytes]);
   } finally {

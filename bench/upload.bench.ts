@@ -19,7 +19,7 @@ exitWith([
     bLabel: 'image bytes',
     unit: 'MiB',
     ...memory,
-    goal: 2.2,
+    goal: 1.2,
   }),
   reportFigure({
     name: 'upload time vs raw parallel signed PUTs',
@@ -27,6 +27,6 @@ exitWith([
     bLabel: 'raw PUTs',
     unit: 'ms',
     ...time,
-    goal: 1.3,
+    goal: 1.15,
   }),
 ]);

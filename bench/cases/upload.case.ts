@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
+import { randomFillSync } from 'node:crypto';
 import dns from 'node:dns';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -49,6 +49,8 @@ async function startBackEnd(port: number): Promise<ChildProcess> {
   child.kill();
   throw new Error('the back-end did not start');
 }
+
+const randomImage = (): Uint8Array => randomFillSync(new Uint8Array(IMAGE_BYTES));
 
 /** Raw parallel PUTs, signed the same way: the floor of any upload. */
 async function rawPuts(names: string[], bytes: Uint8Array[]): Promise<void> {
@@ -108,7 +110,8 @@ test('uploading nine 2 MiB images', async () => {
       // The peak above what was in use before the images existed, against their bytes.
       gc();
       const before = used();
-      const bytes = names.map(() => new Uint8Array(randomBytes(IMAGE_BYTES)));
+      // Filled in place: a copy from a random buffer would leave garbage that is not the upload's.
+      const bytes = names.map(() => randomImage());
       let peak = used();
       const sampler = setInterval(() => (peak = Math.max(peak, used())), 1);
       const urls = await AliyunOssUtil.uploadImage(names, bytes);
@@ -125,7 +128,7 @@ test('uploading nine 2 MiB images', async () => {
       return;
     }
 
-    const bytes = names.map(() => new Uint8Array(randomBytes(IMAGE_BYTES)));
+    const bytes = names.map(() => randomImage());
     const elapsed = async (work: () => Promise<unknown>) => {
       const start = process.hrtime.bigint();
       await work();

@@ -44,3 +44,38 @@ export function reportFigure(f: Figure): boolean {
   reported.push({ name: f.name, ratio, goal: f.goal, meets, line });
   return meets;
 }
+
+/** Scores (higher is better) of A and B, and what A's median must reach. */
+export interface ScoreFigure {
+  name: string;
+  aLabel: string;
+  bLabel: string;
+  a: number[];
+  b: number[];
+  /** At most `below` points under B's median, or at least a fixed score. */
+  goal: { below: number } | { atLeast: number };
+}
+
+/**
+ * Prints A and B medians and the gap between them, with the spread of the per-round gaps, and
+ * whether A's median reaches the goal. Returns whether it does.
+ */
+export function reportScore(f: ScoreFigure): boolean {
+  if (f.a.length === 0 || f.a.length !== f.b.length) {
+    throw new Error(`${f.name}: A and B need the same, non-zero number of rounds`);
+  }
+  const a = median(f.a);
+  const b = median(f.b);
+  const gaps = f.a.map((value, i) => value - f.b[i]!);
+  const floor = 'below' in f.goal ? b - f.goal.below : f.goal.atLeast;
+  const meets = a >= floor;
+  const score = (value: number) => String(Math.round(value * 10) / 10);
+  const goal = 'below' in f.goal ? `>= B - ${f.goal.below}` : `>= ${f.goal.atLeast}`;
+  const line =
+    `${f.name}: A ${f.aLabel} ${score(a)}, B ${f.bLabel} ${score(b)}, A - B ${score(a - b)} ` +
+    `(rounds ${score(Math.min(...gaps))} to ${score(Math.max(...gaps))}, n=${f.a.length}), ` +
+    `goal A ${goal}: ${meets ? 'MEETS' : 'MISSES'}`;
+  console.log(line);
+  reported.push({ name: f.name, ratio: a / b, goal: floor, meets, line });
+  return meets;
+}

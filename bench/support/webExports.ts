@@ -24,7 +24,8 @@ export function localEnv(overrides: Record<string, string> = {}): NodeJS.Process
 
 function expoExport(projectDir: string, outDir: string, env: NodeJS.ProcessEnv): void {
   rmSync(outDir, { recursive: true, force: true });
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+  // With source maps, as the app ships (scripts/build-web.sh).
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', outDir], {
     cwd: projectDir,
     env: { ...env, EXPO_OFFLINE: '1', CI: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],

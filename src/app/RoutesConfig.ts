@@ -15,33 +15,33 @@ let routePages: RoutePage[] | null = null;
 export const RoutesConfig = {
   get routePages(): RoutePage[] {
     routePages ??= [
-      { name: '/main', page: lazyPage(() => import('./laterChunk').then((m) => m.MainPage)) },
-      { name: '/login', page: lazyPage(() => import('./laterChunk').then((m) => m.LoginPage)) },
+      { name: '/main', page: lazyPage((m) => m.MainPage) },
+      { name: '/login', page: lazyPage((m) => m.LoginPage) },
       {
         name: '/phoneLogin',
-        page: lazyPage(() => import('./laterChunk').then((m) => m.PhoneLoginPage)),
+        page: lazyPage((m) => m.PhoneLoginPage),
       },
       { name: '/splash', page: SplashPage },
       {
         name: '/webView',
-        page: lazyPage(() => import('./laterChunk').then((m) => m.BaseWebPage)),
+        page: lazyPage((m) => m.BaseWebPage),
       },
-      { name: '/scan', page: lazyPage(() => import('./laterChunk').then((m) => m.ScanPage)) },
+      { name: '/scan', page: lazyPage((m) => m.ScanPage) },
       {
         name: '/setting',
-        page: lazyPage(() => import('./laterChunk').then((m) => m.SettingPage)),
+        page: lazyPage((m) => m.SettingPage),
       },
       {
         name: '/merchant',
-        page: lazyPage(() => import('./laterChunk').then((m) => m.MerchantPage)),
+        page: lazyPage((m) => m.MerchantPage),
       },
       {
         name: '/logOffAgreement',
-        page: lazyPage(() => import('./laterChunk').then((m) => m.LogOffAgreementPage)),
+        page: lazyPage((m) => m.LogOffAgreementPage),
       },
       {
         name: '/logOff',
-        page: lazyPage(() => import('./laterChunk').then((m) => m.LogOffPage)),
+        page: lazyPage((m) => m.LogOffPage),
       },
     ];
     return routePages;

@@ -14,3 +14,4 @@ export { MerchantPage } from '@/pages/merchant/MerchantPage';
 export { ScanPage } from '@/pages/scan/ScanPage';
 export { SettingPage } from '@/pages/setting/SettingPage';
 export { BaseWebPage } from '@/pages/web/BaseWebPage';
+export { startSplash } from '@/pages/splash/startSplash';

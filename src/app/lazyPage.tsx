@@ -1,22 +1,29 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { deferredComponent } from '@/utils/deferredComponent';
+import { deferredModule } from '@/utils/deferredModule';
 import { Colors } from '@/utils/style/Colors';
 
+export type LaterChunk = typeof import('./laterChunk');
+
 /**
- * A page whose code loads on its first use: the web export keeps it in a chunk of its own,
- * fetched when the route is first shown. Until then the route shows the page background.
+ * Every page but the splash, and what only they need: one chunk of the web export, preloaded
+ * once the splash has painted (see main.tsx).
  */
-export function lazyPage(load: () => Promise<ComponentType>): ComponentType {
-  const Page = lazy(() => load().then((page) => ({ default: page })));
-  function LazyPage() {
-    return (
-      <Suspense fallback={<View style={styles.loading} />}>
-        <Page />
-      </Suspense>
-    );
-  }
-  return LazyPage;
+export const laterChunk = deferredModule<LaterChunk>('the later pages');
+laterChunk.provide(() => import('./laterChunk'));
+
+function Loading() {
+  return <View style={styles.loading} />;
+}
+
+/**
+ * A page of the later chunk: drawn at once when the chunk is there. Navigation waits for the
+ * chunk (see main.tsx), so the page background shows only if the chunk cannot be had.
+ */
+export function lazyPage(pick: (chunk: LaterChunk) => ComponentType): ComponentType {
+  return deferredComponent(laterChunk, pick, Loading);
 }
 
 const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: Colors.frameBackground } });

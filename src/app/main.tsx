@@ -6,18 +6,26 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, TextInput, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { provideLaterGraphics } from '@/components/laterGraphics';
+import { laterGraphics } from '@/components/laterGraphics';
 import { OVERLAY_ROUTE } from '@/components/dialog/overlayRegistry';
 import { OverlayScreen, overlayScreenOptions } from '@/components/dialog/OverlayScreen';
 import { LoadingOverlayHost } from '@/components/loading/LoadingOverlayHost';
 import { loadAppInfo } from '@/config/appInfo';
 import { defaultBack } from '@/navigation/defaultBack';
-import { navigatorKey, onNavigationStateChange, type RootParamList } from '@/navigation/navigation';
+import {
+  holdNavigationFor,
+  navigatorKey,
+  onNavigationStateChange,
+  type RootParamList,
+} from '@/navigation/navigation';
+import { laterChunk } from './lazyPage';
 import { RoutesConfig } from './RoutesConfig';
 import { initialRouteName, KIT_ROUTE, kitAvailable } from '@/pages/kit/kitRoute';
+import { splashLater } from '@/pages/splash/splashLater';
 import { backKey } from '@/platform/backKey';
 import { registerSimulators } from '@/platform/registerSimulators';
 import { compressionProgress } from '@/platform/videoCompressor/compressionProgress';
+import { afterFirstPaint } from '@/utils/afterFirstPaint';
 import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
 import { session } from '@/session/Session';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
@@ -58,8 +66,18 @@ function configureRootOnce(): void {
   compressionProgress.subscribe((progress) => LoadingOverlay.showProgress(progress / 100, '正在压缩'));
   // A back press no page takes closes the top route (guards asked) or, on the root, leaves the app.
   backKey.setDefaultAction(defaultBack);
-  // The web export keeps the overlay's graphics in the chunk of the later pages.
-  provideLaterGraphics(() => import('./laterChunk'));
+  // The web export keeps the overlay's graphics and the splash's later work in the chunk of the
+  // later pages; routes wait for it, so none is drawn empty.
+  laterGraphics.provide(() => laterChunk.load());
+  splashLater.provide(() => laterChunk.load());
+  holdNavigationFor({ ready: () => laterChunk.loaded() !== null, load: () => laterChunk.load() });
+}
+
+/** The later chunk, fetched once the first frame is on screen, so no page waits for it later. */
+function preloadLaterChunk(): void {
+  const quiet = () => undefined;
+  laterChunk.load().catch(quiet);
+  laterGraphics.load().catch(quiet);
 }
 
 /** A tap that no control claims releases the focused text field, which closes the keyboard. */
@@ -73,6 +91,7 @@ function releaseFocusOnTap(): boolean {
 
 export function MyApp() {
   configureRootOnce();
+  useEffect(() => afterFirstPaint(preloadLaterChunk), []);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <View style={styles.outside}>

@@ -1,3 +1,4 @@
+import { deferredModule } from '@/utils/deferredModule';
 import type { ClearIcon } from './icons/ClearIcon';
 import type { ProgressRing } from './loading/ProgressRing';
 import type { SpinningRing } from './loading/SpinningRing';
@@ -11,17 +12,4 @@ export interface LaterGraphics {
   SuccessTick: typeof SuccessTick;
 }
 
-let loader: (() => Promise<LaterGraphics>) | null = null;
-
-/**
- * The app root says where the graphics' code comes from. Components cannot name the later chunk
- * themselves: it holds the pages, which sit above them.
- */
-export function provideLaterGraphics(load: () => Promise<LaterGraphics>): void {
-  loader = load;
-}
-
-export function loadLaterGraphics(): Promise<LaterGraphics> {
-  if (!loader) return Promise.reject(new Error('no loader for the later graphics: the app root provides it'));
-  return loader();
-}
+export const laterGraphics = deferredModule<LaterGraphics>('the later graphics');

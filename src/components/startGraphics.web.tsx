@@ -1,28 +1,19 @@
-import { type ComponentType, lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
-import { loadLaterGraphics } from './laterGraphics';
+import { deferredComponent } from '@/utils/deferredComponent';
+import { laterGraphics } from './laterGraphics';
 
 /**
  * The SVG renderer is a large part of a web bundle, and the first screen only needs it once
- * something is loading or a dialog opens: each graphic loads on first use and keeps its place
- * (an empty square of its size) meanwhile.
+ * something is loading or a dialog opens: the graphics come with the later chunk, which the app
+ * preloads after the first paint; before it arrives a graphic keeps its place (an empty square
+ * of its size).
  */
-function lazyGraphic<P extends { size: number }>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Graphic = lazy(() =>
-    load().then((component) => ({ default: component })),
-  ) as unknown as ComponentType<P>;
-  function LazyGraphic(props: P) {
-    return (
-      <Suspense fallback={<View style={{ width: props.size, height: props.size }} />}>
-        <Graphic {...props} />
-      </Suspense>
-    );
-  }
-  return LazyGraphic;
+function Placeholder({ size }: { size: number }) {
+  return <View style={{ width: size, height: size }} />;
 }
 
-export const ClearIcon = lazyGraphic(() => loadLaterGraphics().then((m) => m.ClearIcon));
-export const ProgressRing = lazyGraphic(() => loadLaterGraphics().then((m) => m.ProgressRing));
-export const SpinningRing = lazyGraphic(() => loadLaterGraphics().then((m) => m.SpinningRing));
-export const SuccessTick = lazyGraphic(() => loadLaterGraphics().then((m) => m.SuccessTick));
+export const ClearIcon = deferredComponent(laterGraphics, (m) => m.ClearIcon, Placeholder);
+export const ProgressRing = deferredComponent(laterGraphics, (m) => m.ProgressRing, Placeholder);
+export const SpinningRing = deferredComponent(laterGraphics, (m) => m.SpinningRing, Placeholder);
+export const SuccessTick = deferredComponent(laterGraphics, (m) => m.SuccessTick, Placeholder);

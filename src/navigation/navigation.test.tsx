@@ -2,7 +2,15 @@ import { act, render } from '@testing-library/react-native';
 
 import { MyApp } from '@/app/main';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
-import { navigatorKey, offAllNamed, offNamed, pop, routeStack, toNamed } from './navigation';
+import {
+  holdNavigationFor,
+  navigatorKey,
+  offAllNamed,
+  offNamed,
+  pop,
+  routeStack,
+  toNamed,
+} from './navigation';
 
 async function settle(): Promise<void> {
   await act(async () => {
@@ -93,5 +101,47 @@ describe('navigation functions', () => {
       'CustomNavigatorObserver=didPush=/login',
       'CustomNavigatorObserver=didPush=/merchant',
     ]);
+  });
+});
+
+describe("navigation held for the pages' code", () => {
+  beforeEach(async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    render(<MyApp />);
+    await settle();
+  });
+
+  afterEach(() => {
+    holdNavigationFor(null);
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['arrives', true],
+    ['cannot be had', false],
+  ])('waits until the code is there, and goes on when it %s', async (_, arrives) => {
+    let settleCode: () => void = () => undefined;
+    const code = new Promise<void>((resolve, reject) => {
+      settleCode = arrives ? resolve : () => reject(new Error('offline'));
+    });
+    let ready = false;
+    holdNavigationFor({ ready: () => ready, load: () => code });
+    await act(async () => {
+      void toNamed('/merchant');
+    });
+    await settle();
+    expect(routeStack()).toEqual(['/splash']);
+    ready = arrives;
+    await act(async () => settleCode());
+    await settle();
+    expect(routeStack()).toEqual(['/splash', '/merchant']);
+  });
+
+  it('goes at once when the code is there', async () => {
+    holdNavigationFor({ ready: () => true, load: () => new Promise(() => undefined) });
+    await act(async () => {
+      void toNamed('/setting');
+    });
+    expect(routeStack()).toEqual(['/splash', '/setting']);
   });
 });

@@ -54,7 +54,31 @@ function complete(resultId: number | undefined, result: unknown): void {
   resolve?.(result);
 }
 
+/** What the pages' code needs before a route can be drawn at once; set by the app root. */
+export interface RouteCode {
+  ready(): boolean;
+  load(): Promise<unknown>;
+}
+
+let routeCode: RouteCode | null = null;
+
+/**
+ * Navigation waits until `code` is there, so a new route never shows an empty frame while its
+ * page's code loads. Without it (or when loading fails) routes are shown at once.
+ */
+export function holdNavigationFor(code: RouteCode | null): void {
+  routeCode = code;
+}
+
 function dispatchWhenReady(run: () => void): void {
+  if (routeCode && !routeCode.ready()) {
+    const go = () => dispatchWhenReady(run);
+    routeCode.load().then(go, () => {
+      routeCode = null;
+      go();
+    });
+    return;
+  }
   if (navigatorKey.isReady()) {
     run();
     return;

@@ -22,6 +22,9 @@ export class CheckLogFilter {
   }
 }
 
+// What the filter is asked about a debug line before it is built (it decides by level, not by text).
+const DEBUG_LINE: LogEvent = { level: 'debug', lines: [] };
+
 /** The app's logger, used by all its code: entries pass the filter before reaching the console. */
 export class Logger {
   constructor(private readonly filter: CheckLogFilter = new CheckLogFilter()) {}
@@ -43,10 +46,8 @@ export class Logger {
 
   /** One debug line; `line` is only built when it will be written. */
   debug(line: () => string): void {
-    const event: LogEvent = { level: 'debug', lines: [] };
-    if (!this.filter.shouldLog(event)) return;
-    event.lines.push(line());
-    this.write(event);
+    if (!this.filter.shouldLog(DEBUG_LINE)) return;
+    this.write({ level: 'debug', lines: [line()] });
   }
 }
 

@@ -1,21 +1,19 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLogic } from '@/base/useLogic';
 import { AppText } from '@/components/AppText';
-import { showRadiusDialog } from '@/components/dialog/DialogUtil';
+import { afterFirstPaint } from '@/utils/afterFirstPaint';
+import { screenScaledImage } from '@/utils/screenScaledImage';
 import { Colors } from '@/utils/style/Colors';
 import { rpx, screenWidth } from '@/utils/style/ScreenUtil';
 import { lazyStyles, StyleUtil } from '@/utils/style/StyleUtil';
-import { PrivacyConsentDialog } from './PrivacyConsentDialog';
-import { hasAgreedPrivacy, initSdk, quitWithoutConsent } from './splashStartUp';
-import { SplashLogic } from './SplashLogic';
-import { StartUpNetworkFailed } from './StartUpNetworkFailed';
+import { splashLater } from './splashLater';
+import type { SplashStarted } from './startSplash';
 
-const splashIcon = require('../../../assets/images/home/splash_icon.png');
-const splashContent = require('../../../assets/images/home/splash_content.png');
+const splashIcon = screenScaledImage(require('../../../assets/images/home/splash_icon.png'));
+const splashContent = screenScaledImage(require('../../../assets/images/home/splash_content.png'));
 const CONTENT_ASPECT = 420 / 375;
 
 /**
@@ -23,34 +21,21 @@ const CONTENT_ASPECT = 420 / 375;
  * the start-up check gets no answer, the network view with its retry instead.
  */
 export const SplashPage = observer(function SplashPage() {
-  const logic = useLogic(SplashLogic);
   const insets = useSafeAreaInsets();
   const s = styles();
+  const [started, setStarted] = useState<SplashStarted | null>(null);
 
-  useEffect(() => {
-    // Once the first frame is on screen.
-    const frame = requestAnimationFrame(() => {
-      if (hasAgreedPrivacy()) {
-        void initSdk(false, logic);
-        return;
-      }
-      void showRadiusDialog(
-        (close) => <PrivacyConsentDialog close={close} onAgree={() => void initSdk(true, logic)} />,
-        quitWithoutConsent,
-      );
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [logic]);
+  // Once the first frame is on screen: the rest of start-up comes with the later chunk.
+  useEffect(
+    () =>
+      afterFirstPaint(() => {
+        void splashLater.load().then(({ startSplash }) => setStarted(startSplash()));
+      }),
+    [],
+  );
 
-  if (logic.networkFailed) {
-    return (
-      <StartUpNetworkFailed
-        message={logic.failureMessage}
-        retrying={logic.retrying}
-        onRetry={() => void logic.retry()}
-      />
-    );
-  }
+  if (started?.logic.networkFailed) return <started.NetworkFailed logic={started.logic} />;
+
   const width = screenWidth();
   return (
     <View style={[s.page, { paddingBottom: insets.bottom + rpx(80) }]} testID="splash">

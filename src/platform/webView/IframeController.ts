@@ -63,6 +63,16 @@ export class IframeController implements WebViewController {
   }
 
   private post(command: FrameCommand): void {
-    this.frame()?.contentWindow?.postMessage(command, this.targetOrigin);
+    this.frameWindow()?.postMessage(command, this.targetOrigin);
+  }
+
+  // The frame's window stays the same object across the frame's navigations; looking it up on
+  // the element for every answer costs a good part of a bridge round trip.
+  private window: Window | null = null;
+
+  /** The frame's window, once the frame is in the document. */
+  frameWindow(): Window | null {
+    this.window ??= this.frame()?.contentWindow ?? null;
+    return this.window;
   }
 }

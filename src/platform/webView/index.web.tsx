@@ -30,7 +30,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
     let documents = 0;
 
     const onMessage = (event: MessageEvent) => {
-      const report = frameReportOf(event, frameRef.current?.contentWindow, origin);
+      const report = frameReportOf(event, controller.frameWindow(), origin);
       const handlers = latest.current;
       switch (report?.kind) {
         case 'bridge':

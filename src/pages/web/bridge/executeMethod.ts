@@ -33,25 +33,35 @@ const PAGE_TYPES = new Set(['share', 'bindWechat']);
  * without an answer. Only the type is logged: the data may carry what the page stores or uploads.
  * Sheets and dialogs open on the app-wide overlay, so no page context is needed.
  */
-export async function executeMethod(
+export function executeMethod(
   controller: WebViewController,
   message: JsBridgeModel,
   pageCallback: PageCallback,
 ): Promise<void> {
   const { msgType, data } = message;
   logger.debug(() => `JsBridge: ${JSON.stringify(msgType)}`);
-  try {
-    if (PAGE_TYPES.has(msgType)) await pageCallback(message);
-    else if (Object.prototype.hasOwnProperty.call(ACTIONS, msgType))
-      await ACTIONS[msgType]!(controller, data);
-  } catch (error) {
+  const failed = (error: unknown) => {
     // An action that broke leaves nothing up; the page gets no answer.
     dismissBusy();
     logger.debug(
       () => `JsBridge: ${JSON.stringify(msgType)} failed (${error instanceof Error ? error.name : 'error'})`,
     );
+  };
+  try {
+    const result = PAGE_TYPES.has(msgType)
+      ? pageCallback(message)
+      : Object.prototype.hasOwnProperty.call(ACTIONS, msgType)
+        ? ACTIONS[msgType]!(controller, data)
+        : undefined;
+    // Most actions answer at once: only a pending one is waited for.
+    if (result instanceof Promise) return result.then(() => undefined, failed);
+  } catch (error) {
+    failed(error);
   }
+  return DONE;
 }
+
+const DONE = Promise.resolve();
 
 /** A text posted on the channel: read it, then run it; one that is not a bridge message is dropped. */
 export function runChannelText(
