@@ -61,14 +61,15 @@ test('a failed first page shows the error with its message; pulling down tries a
   expect(logic.status).toBe(PageStatus.normal);
 });
 
-test('a failed later page keeps the rows, and the next pull-up asks for the page after it', async () => {
+test('a failed later page keeps the rows, and the next pull-up asks for that page again', async () => {
   await logic.onInit();
   server().state.faults.set({ kind: 'http', status: 500, delayMs: 0, path: PAGE_PATH, times: 1 });
   await load();
   expect(logic.status).toBe(PageStatus.normal);
   expect(logic.merchantList).toHaveLength(20);
   await load();
-  expect(askedPages().map((body) => body.pageIndex)).toEqual([1, 2, 3]);
+  expect(askedPages().map((body) => body.pageIndex)).toEqual([1, 2, 2]);
+  expect(logic.merchantList).toHaveLength(40);
 });
 
 test('a reload keeps the selected position', async () => {
