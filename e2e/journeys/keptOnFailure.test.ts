@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { control, screenshot, setUpJourneyBrowser } from '../support';
-import { loginRecord, openApp, visibleTestId, visibleText, type AppPage } from './sessionSteps';
+import { visibleTestId, visibleText, type AppPage, openWorkbench } from './sessionSteps';
 
 // What the user has on screen survives a failed refresh or a failed later page: the chain's toast
 // tells them, the rows, tiles and values stay. An empty later page is the end of the list.
@@ -23,15 +23,7 @@ const journey = setUpJourneyBrowser();
 
 /** The admin signed in on the workbench, its tiles shown. */
 async function onWorkbench(): Promise<AppPage> {
-  const record = await loginRecord('admin');
-  const app = await openApp(journey.browser, {
-    agreePrivacy: true,
-    token: record.token as string,
-    user: JSON.stringify(record),
-  });
-  journey.track(app.page);
-  await visibleTestId(app.page, 'home.menu').first().waitFor({ timeout: 30_000 });
-  return app;
+  return openWorkbench(journey);
 }
 
 async function onMessageTab(): Promise<Page> {

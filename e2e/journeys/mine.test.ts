@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { control, screenshot, setUpJourneyBrowser } from '../support';
-import { loginRecord, onRoute, openApp, visibleTestId, visibleText, type AppPage } from './sessionSteps';
+import { onRoute, visibleTestId, visibleText, type AppPage, openWorkbench } from './sessionSteps';
 
 const USER_INFO = '/api/login/v1/userInfo';
 const ALL_ENTRIES = ['账号管理', '任务管理', '权限管理', '设置'];
@@ -12,15 +12,7 @@ const journey = setUpJourneyBrowser();
 
 /** The admin signed in on the workbench's home tab, the mine tab not yet opened. */
 async function onWorkbench(): Promise<AppPage> {
-  const record = await loginRecord('admin');
-  const app = await openApp(journey.browser, {
-    agreePrivacy: true,
-    token: record.token as string,
-    user: JSON.stringify(record),
-  });
-  journey.track(app.page);
-  await visibleTestId(app.page, 'home.menu').first().waitFor({ timeout: 30_000 });
-  return app;
+  return openWorkbench(journey);
 }
 
 const entries = (page: Page) => visibleTestId(page, 'mine.menu').allTextContents();

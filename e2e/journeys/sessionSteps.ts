@@ -1,3 +1,4 @@
+import type { JourneyBrowser } from '../support/journeyBrowser';
 import type { Browser, ConsoleMessage, Locator, Page } from 'playwright-core';
 
 import { apiUrl, appUrl, newPhonePage, seedPreferences, type PreferenceValue } from '../support';
@@ -107,6 +108,19 @@ export async function loginRecord(userName: string): Promise<Record<string, unkn
     body: JSON.stringify({ userName, password: '123456' }),
   });
   return ((await res.json()) as { data: Record<string, unknown> }).data;
+}
+
+/** A seeded account signed in by an earlier session: the app opens on the workbench, its tiles shown. */
+export async function openWorkbench(journey: JourneyBrowser, userName = 'admin'): Promise<AppPage> {
+  const record = await loginRecord(userName);
+  const app = await openApp(journey.browser, {
+    agreePrivacy: true,
+    token: record.token as string,
+    user: JSON.stringify(record),
+  });
+  journey.track(app.page);
+  await visibleTestId(app.page, 'home.menu').first().waitFor({ timeout: 30_000 });
+  return app;
 }
 
 /** Signs in on the password page: account, password, ticked agreement, "登录". */

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { screenshot, setUpJourneyBrowser } from '../support';
-import { loginRecord, openApp, visibleTestId, visibleText } from './sessionSteps';
+import { visibleTestId, visibleText, openWorkbench } from './sessionSteps';
 
 // The seeded admin has 15 unread messages.
 const journey = setUpJourneyBrowser();
@@ -29,15 +29,7 @@ async function bothShow(page: Page, n: number, text: string | null): Promise<voi
 }
 
 async function onWorkbench(): Promise<Page> {
-  const record = await loginRecord('admin');
-  const app = await openApp(journey.browser, {
-    agreePrivacy: true,
-    token: record.token as string,
-    user: JSON.stringify(record),
-  });
-  journey.track(app.page);
-  await visibleTestId(app.page, 'home.menu').first().waitFor({ timeout: 30_000 });
-  return app.page;
+  return (await openWorkbench(journey)).page;
 }
 
 const receive = (page: Page, times: number) =>
