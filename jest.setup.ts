@@ -42,3 +42,34 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// React Native requires most of itself on first use. With a cold cache that (compiling included)
+// would fall into the first test of every suite and eat its time limit on a busy machine: load
+// what the app's views use up front, outside any test.
+{
+  const reactNative = require('react-native');
+  for (const name of [
+    'View',
+    'Text',
+    'Image',
+    'ScrollView',
+    'FlatList',
+    'Pressable',
+    'TextInput',
+    'ActivityIndicator',
+    'StatusBar',
+    'Animated',
+    'Easing',
+    'PanResponder',
+    'StyleSheet',
+    'Platform',
+    'Linking',
+    'BackHandler',
+    'AppState',
+    'PermissionsAndroid',
+    'Dimensions',
+    'DeviceEventEmitter',
+    'NativeModules',
+  ])
+    void reactNative[name];
+}
