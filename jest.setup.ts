@@ -70,6 +70,9 @@ jest.mock(
     'Dimensions',
     'DeviceEventEmitter',
     'NativeModules',
+    'I18nManager',
   ])
     void reactNative[name];
+  // The renderer behind the views' host instances, loaded by the first thing drawn.
+  require('react-native/Libraries/Renderer/shims/ReactNative');
 }
