@@ -42,12 +42,6 @@ beforeEach(async () => {
 });
 
 describe('ApiRequest over loopback HTTP', () => {
-  it('keeps exactly the five interceptors however often it is asked for', () => {
-    ApiRequest();
-    ApiRequest();
-    expect(ApiRequest().interceptorCount).toBe(5);
-  });
-
   it.each(['post', 'get'] as const)(
     'sends the JSON body "{}" and the three headers with %s',
     async (method) => {

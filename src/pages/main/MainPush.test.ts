@@ -6,10 +6,9 @@ import { pushSimulator } from '@/platform/push/simulator';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { MainPush, MAX_ALIAS_ATTEMPTS } from './MainPush';
 
-jest.mock('@/navigation/navigation', () => ({
-  ...jest.requireActual('@/navigation/navigation'),
-  toNamed: jest.fn(),
-}));
+jest.mock('@/navigation/navigation', () =>
+  jest.requireActual('@/testing/recordedNavigation').recordedNavigation(),
+);
 
 const toNamedMock = toNamed as jest.Mock;
 const stored = () => SharedPreferencesUtil.getValue('badgeNumber', 0);

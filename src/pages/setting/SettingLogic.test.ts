@@ -14,11 +14,9 @@ import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { withSessionServer } from '@/testing/sessionServer';
 import { SettingLogic } from './SettingLogic';
 
-jest.mock('@/navigation/navigation', () => ({
-  ...jest.requireActual('@/navigation/navigation'),
-  toNamed: jest.fn(() => Promise.resolve(undefined)),
-  offAllNamed: jest.fn(() => Promise.resolve(undefined)),
-}));
+jest.mock('@/navigation/navigation', () =>
+  jest.requireActual('@/testing/recordedNavigation').recordedNavigation(),
+);
 jest.mock('@/components/dialog/DialogUtil', () => ({
   ...jest.requireActual('@/components/dialog/DialogUtil'),
   showHintDialog: jest.fn(() => Promise.resolve()),
