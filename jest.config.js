@@ -7,6 +7,7 @@ module.exports = {
   // The preset's Babel options, through our transformer (it hands installed plain JavaScript to esbuild).
   transform: { '\\.[jt]sx?$': ['<rootDir>/jest.transform.js', resolveBabelOptions(__dirname)] },
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.quietConsole.ts'],
   // The "@/" alias of tsconfig.json; Metro reads it from there, Jest needs it spelled out.
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
