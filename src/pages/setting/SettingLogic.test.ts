@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { waitFor } from '@testing-library/react-native';
 import { File, Paths } from 'expo-file-system';
 
 import { call } from '../../../devserver/testing/call';
@@ -161,7 +162,7 @@ test('opening the page fills the rows and checks the version without a dialog', 
   });
   const logic = new SettingLogic();
   logic.onInit();
-  await settleRequests();
+  await waitFor(() => expect(logic.hasNewVersion).toBe(true));
   expect(logic.currEnvName).toBe('正式环境');
   expect(logic.cacheSize).toBe('暂无缓存数据');
   expect(logic.hasNewVersion).toBe(true);
