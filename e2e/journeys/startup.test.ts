@@ -23,7 +23,7 @@ const ENVIRONMENTS = [
 for (const { env, base } of ENVIRONMENTS) {
   test(`the app signs in on ${env} across origins with its own headers`, async () => {
     // The environment chosen in the settings page, as it stores it; production is the default.
-    const chosen = env === 'production' ? {} : { baseServer: base };
+    const chosen: Record<string, string> = env === 'production' ? {} : { baseServer: base };
     const app = await openApp(journey.browser, { agreePrivacy: true, ...chosen });
     journey.track(app.page);
     const { page } = app;
