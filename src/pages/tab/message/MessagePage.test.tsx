@@ -45,7 +45,9 @@ beforeEach(async () => {
   await SharedPreferencesUtil.putValue('badgeNumber', 15);
   render(<MyApp />);
   // The first page of messages, however long the back-end takes.
-  await eventually(() => expect(rows()).toHaveLength(20));
+  await eventually(() =>
+    expect(screen.queryAllByTestId('message.row', { includeHiddenElements: true }).length).toBe(20),
+  );
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -85,7 +87,7 @@ test('a row shows title, time, text and the unread dot in their styles', () => {
 test('tapping an unread row opens its order and then clears only that row’s dot', async () => {
   const message = serverMessages()[3];
   await act(async () => fireEvent.press(rows()[3]));
-  await eventually(() => expect(dots()).toHaveLength(6));
+  await eventually(() => expect(dots().length).toBe(6));
   expect(routeStack()).toEqual(['/splash', '/webView']);
   expect(navigatorKey.getCurrentRoute()?.params).toMatchObject({
     arguments: { url: '/#/order/detail', title: '订单详情', params: { id: message.sourceId } },
@@ -101,7 +103,7 @@ test('tapping an unread row opens its order and then clears only that row’s do
 
 test('一键已读 clears every dot', async () => {
   await act(async () => fireEvent.press(screen.getByText('一键已读')));
-  await eventually(() => expect(dots()).toHaveLength(0));
+  await eventually(() => expect(dots().length).toBe(0));
   expect(sent(server(), '/api/pushMsg/v1/allRead')).toHaveLength(1);
   expect(dots()).toHaveLength(0);
   // The loading item fades out.
