@@ -76,3 +76,5 @@ jest.mock(
   // The renderer behind the views' host instances, loaded by the first thing drawn.
   require('react-native/Libraries/Renderer/shims/ReactNative');
 }
+// Likewise the app's record registry (every record type), which it loads on the first reply read.
+require('./src/generated/json/base/JsonConvertRegistry');

@@ -3,9 +3,6 @@ import { reaction } from 'mobx';
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { call } from '../../devserver/testing/call';
 import { ApiRequest } from '@/api/service/ApiRequest';
-// Replies are read through the record registry, which the app loads on the first reply; loading it
-// with the suite keeps that out of the first test's time.
-import '@/generated/json/base/JsonConvertRegistry';
 import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 
