@@ -73,8 +73,11 @@ jest.mock(
     'I18nManager',
   ])
     void reactNative[name];
-  // The renderer behind the views' host instances, loaded by the first thing drawn.
+  void reactNative.Animated.View;
+  void reactNative.useAnimatedValue;
+  // The renderer and the host instances it makes, loaded by the first thing drawn.
   require('react-native/Libraries/Renderer/shims/ReactNative');
+  require('react-native/Libraries/ReactNative/ReactFabricPublicInstance/ReactFabricPublicInstance');
 }
 // Likewise the app's record registry (every record type), which it loads on the first reply read.
 require('./src/generated/json/base/JsonConvertRegistry');
