@@ -42,3 +42,42 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// React Native requires most of itself on first use. With a cold cache that (compiling included)
+// would fall into the first test of every suite and eat its time limit on a busy machine: load
+// what the app's views use up front, outside any test.
+{
+  const reactNative = require('react-native');
+  for (const name of [
+    'View',
+    'Text',
+    'Image',
+    'ScrollView',
+    'FlatList',
+    'Pressable',
+    'TextInput',
+    'ActivityIndicator',
+    'StatusBar',
+    'Animated',
+    'Easing',
+    'PanResponder',
+    'StyleSheet',
+    'Platform',
+    'Linking',
+    'BackHandler',
+    'AppState',
+    'PermissionsAndroid',
+    'Dimensions',
+    'DeviceEventEmitter',
+    'NativeModules',
+    'I18nManager',
+  ])
+    void reactNative[name];
+  void reactNative.Animated.View;
+  void reactNative.useAnimatedValue;
+  // The renderer and the host instances it makes, loaded by the first thing drawn.
+  require('react-native/Libraries/Renderer/shims/ReactNative');
+  require('react-native/Libraries/ReactNative/ReactFabricPublicInstance/ReactFabricPublicInstance');
+}
+// Likewise the app's record registry (every record type), which it loads on the first reply read.
+require('./src/generated/json/base/JsonConvertRegistry');

@@ -4,14 +4,16 @@ import { join } from 'node:path';
 
 const ROOT = join(__dirname, '..');
 
+// One linter for the suite, its config and plugins loaded with the file rather than in the first test.
+// The config is handed over directly: Jest cannot run ESLint's own dynamic import of it.
+const eslint = new ESLint({
+  cwd: ROOT,
+  overrideConfigFile: true,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  overrideConfig: require('../eslint.config.js'),
+});
+
 async function lintAt(file: string, code: string): Promise<string[]> {
-  // The config is handed over directly: Jest cannot run ESLint's own dynamic import of it.
-  const eslint = new ESLint({
-    cwd: ROOT,
-    overrideConfigFile: true,
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    overrideConfig: require('../eslint.config.js'),
-  });
   const [result] = await eslint.lintText(code, { filePath: join(ROOT, file) });
   return result.messages.map((m) => `${m.ruleId}: ${m.message}`);
 }

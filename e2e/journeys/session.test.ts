@@ -40,18 +40,27 @@ test('first start: the consent dialog; its agreement links open the web page on 
 
   await visibleText(page, '《用户协议》').click();
   await onRoute(app, '/webView');
+  await visibleText(page, '用户协议').waitFor();
+  assert.match(await shownAgreementAddress(page), /\/#\/service-agreement$/);
   // Below the web page the dialog is still open.
   assert.equal(await page.getByText(CONSENT_TITLE, { exact: true }).count(), 1);
 
-  // Back to the dialog by the web page's back control; the route's placeholder page has none.
-  const back = page.getByTestId('scaffold.back').filter({ visible: true });
-  if ((await back.count()) > 0) {
-    await back.click();
-    await visibleText(page, CONSENT_TITLE).waitFor();
-    await visibleText(page, '《隐私政策》').click();
-    await onRoute(app, '/webView');
-  }
+  // Back to the dialog by the web page's back control, and on to the other agreement.
+  await visibleTestId(page, 'scaffold.back').click();
+  await page.locator('iframe').waitFor({ state: 'detached' });
+  await fullyShown(visibleTestId(page, 'privacyConsent'));
+  await visibleText(page, '《隐私政策》').click();
+  await onRoute(app, '/webView');
+  await visibleText(page, '隐私政策').waitFor();
+  assert.match(await shownAgreementAddress(page), /\/#\/privacy-policy$/);
 });
+
+/** The address of the web page on top (the web build shows it in the last frame). */
+async function shownAgreementAddress(page: AppPage['page']): Promise<string> {
+  const frame = page.locator('iframe').last();
+  await frame.waitFor();
+  return (await frame.getAttribute('src')) ?? '';
+}
 
 test('first start: "同意" stores the consent and opens the login page even with a token stored', async () => {
   const app = await start({ token: await tokenOf('admin') });

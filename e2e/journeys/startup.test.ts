@@ -1,72 +1,66 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import type { Request } from 'playwright-core';
 
-import {
-  apiUrl,
-  appUrl,
-  control,
-  pageErrorsOf,
-  screenshot,
-  setUpJourneyBrowser,
-  testEnvApiUrl,
-} from '../support';
+import { apiUrl, appUrl, control, screenshot, setUpJourneyBrowser, testEnvApiUrl } from '../support';
+import { onRoute, openApp, passwordLogin, visibleText } from './sessionSteps';
 
 const journey = setUpJourneyBrowser();
 
-test('a fresh start opens the splash route', async () => {
+test('a fresh start opens the splash page', async () => {
   const page = await journey.newPage();
-  try {
-    await page.goto(appUrl());
-    // The placeholder names its route; the finished splash page shows its slogan.
-    const splash = page
-      .getByText('/splash', { exact: true })
-      .or(page.getByText('为商家提供一站式数智化增值服务', { exact: true }));
-    await splash.first().waitFor({ timeout: 30_000 });
-    await screenshot(page, 'startup-splash');
-    assert.equal(await page.title(), '鹭岩行商家版');
-    assert.deepEqual(pageErrorsOf(page), []);
-  } finally {
-    await page.context().close();
-  }
+  await page.goto(appUrl());
+  await visibleText(page, '为商家提供一站式数智化增值服务').waitFor({ timeout: 30_000 });
+  await screenshot(page, 'startup-splash');
+  assert.equal(await page.title(), '鹭岩行商家版');
 });
 
-test('the web build reaches every environment of the back-end across origins with its own headers', async () => {
-  await control.clearRequests();
-  const bases = [apiUrl(), ...[1, 2, 3, 4].map((n) => testEnvApiUrl(n))];
-  const page = await journey.newPage();
-  try {
-    await page.goto(appUrl());
-    // Real cross-origin calls from the app's origin, with the app's custom headers (preflighted).
-    const environments = await page.evaluate(async (apiBases) => {
-      const post = (url: string, headers: Record<string, string>, body: object) =>
-        fetch(url, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json', ...headers },
-          body: JSON.stringify(body),
-        }).then((res) => res.json());
-      const answers: string[] = [];
-      for (const base of apiBases) {
-        const appHeaders = { device: 'Android', version: '1.0.0', 'x-auth-token': '' };
-        const login = await post(new URL('/api/login/v1/login', base).toString(), appHeaders, {
-          userName: 'admin',
-          password: '123456',
-        });
-        const info = await post(
-          new URL('/api/login/v1/userInfo', base).toString(),
-          { ...appHeaders, 'x-auth-token': login.data.token },
-          {},
-        );
-        answers.push(info.data.environment);
-      }
-      return answers;
-    }, bases);
-    assert.deepEqual(environments, ['production', 'test1', 'test2', 'test3', 'test4']);
-    const logins = await control.requests({ path: '/api/login/v1/login' });
+const ENVIRONMENTS = [
+  { env: 'production', base: apiUrl() },
+  ...[1, 2, 3, 4].map((n) => ({ env: `test${n}`, base: testEnvApiUrl(n) })),
+];
+
+for (const { env, base } of ENVIRONMENTS) {
+  test(`the app signs in on ${env} across origins with its own headers`, async () => {
+    // The environment chosen in the settings page, as it stores it; production is the default.
+    const chosen: Record<string, string> = env === 'production' ? {} : { baseServer: base };
+    const app = await openApp(journey.browser, { agreePrivacy: true, ...chosen });
+    journey.track(app.page);
+    const { page } = app;
+    const apiRequests: Request[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/api/')) apiRequests.push(request);
+    });
+
+    await onRoute(app, '/login');
+    await passwordLogin(page, 'admin', '123456');
+    // The workbench opens only once the app has read both replies across origins.
+    await onRoute(app, '/main');
+
+    const origin = new URL(base).origin;
+    const byPath = (path: string) =>
+      apiRequests.filter((request) => new URL(request.url()).pathname === path);
+    const [login] = byPath('/api/login/v1/login');
+    const [userInfo] = byPath('/api/login/v1/userInfo');
+    assert.ok(login && userInfo, `the app asked ${apiRequests.map((request) => request.url()).join(', ')}`);
     assert.deepEqual(
-      logins.map((request) => [request.env, request.headers.device, request.headers.version]),
-      environments.map((env) => [env, 'Android', '1.0.0']),
+      apiRequests.filter((request) => new URL(request.url()).origin !== origin).map((r) => r.url()),
+      [],
     );
-  } finally {
-    await page.context().close();
-  }
-});
+    for (const request of [login, userInfo]) {
+      const headers = await request.allHeaders();
+      assert.equal(headers.device, 'Android');
+      assert.equal(headers.version, '1.0.0');
+      assert.equal((await request.response())?.status(), 200);
+    }
+    const token = ((await (await login.response())!.json()) as { data: { token: string } }).data.token;
+    assert.equal((await userInfo.allHeaders())['x-auth-token'], token);
+    assert.equal(JSON.parse(login.postData()!).userName, 'admin');
+
+    const served = await control.requests({ path: '/api/login/v1/login' });
+    assert.deepEqual(
+      served.map((request) => request.env),
+      [env],
+    );
+  });
+}

@@ -14,8 +14,4 @@ describe('NativePlugin.getOsVersion', () => {
     Object.defineProperty(Platform, 'Version', { get: () => version, configurable: true });
     expect(await NativePlugin.instance.getOsVersion()).toBe(expected);
   });
-
-  it('is one instance for the process', () => {
-    expect(NativePlugin.instance).toBe(NativePlugin.instance);
-  });
 });

@@ -1,11 +1,9 @@
 /** @jest-environment node */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import dns from 'node:dns';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startDevServer, type DevServer } from '../../devserver/server';
 import { call } from '../../devserver/testing/call';
 import { ApiRequest, ApiRequestClient } from '@/api/service/ApiRequest';
 import { ResponseResult } from '@/api/service/ResponseResult';
@@ -16,6 +14,7 @@ import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
 import * as ossPut from './oss/ossPut';
 import { OssPutError } from './oss/ossPut';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
+import { withSessionServer } from '@/testing/sessionServer';
 
 jest.mock('./oss/videoBody', () => ({
   videoBody: async ({ path }: { path: string }) => {
@@ -36,13 +35,13 @@ afterAll(() => {
   (dns as { lookup: unknown }).lookup = realLookup;
 });
 
-let server: DevServer;
+const { server } = withSessionServer();
 const bucket = settings.ossBucket;
 
 async function useEnvironment(base: string, host?: string): Promise<void> {
   await SharedPreferencesUtil.putValue('baseServer', base);
   ApiRequest().updateBaseUrl();
-  const login = await call(server.urls.api, 'POST', '/api/login/v1/login', {
+  const login = await call(server().urls.api, 'POST', '/api/login/v1/login', {
     body: { userName: 'admin', password: '123456' },
     host,
   });
@@ -75,16 +74,7 @@ async function fetchObject(url: string) {
   return { type: res.headers['content-type'], bytes: res.bytes };
 }
 
-beforeAll(async () => {
-  server = await startDevServer();
-  await SharedPreferencesUtil.getInstance();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.state.reset();
-  await AsyncStorage.clear();
-  await useEnvironment(server.urls.api);
-});
+beforeEach(() => useEnvironment(server().urls.api));
 afterEach(() => jest.restoreAllMocks());
 
 describe('uploadImage over loopback HTTP', () => {
@@ -94,7 +84,7 @@ describe('uploadImage over loopback HTTP', () => {
 
     const urls = await AliyunOssUtil.uploadImage(['car.jpg'], [content]);
 
-    expectAddresses(urls, `${server.urls.api}/oss/${bucket}`, ['car.jpg']);
+    expectAddresses(urls, `${server().urls.api}/oss/${bucket}`, ['car.jpg']);
     const stored = await fetchObject(urls[0]);
     expect(stored.type).toBe('image/jpeg');
     expect(stored.bytes.equals(content)).toBe(true);
@@ -110,7 +100,7 @@ describe('uploadImage over loopback HTTP', () => {
 
     const urls = await AliyunOssUtil.uploadImage(names, contents);
 
-    expectAddresses(urls, `${server.urls.api}/oss/${bucket}`, names);
+    expectAddresses(urls, `${server().urls.api}/oss/${bucket}`, names);
     const types = await Promise.all(urls.map(async (url) => (await fetchObject(url)).type));
     expect(types).toEqual(['image/png', 'image/jpeg', 'image/jpeg']);
     const stored = await Promise.all(urls.map(async (url) => (await fetchObject(url)).bytes));
@@ -121,7 +111,7 @@ describe('uploadImage over loopback HTTP', () => {
   });
 
   it('writes to the "-dev" bucket of a test environment', async () => {
-    const [testApi] = server.urls.testApis;
+    const [testApi] = server().urls.testApis;
     await useEnvironment(testApi, new URL(testApi).host);
 
     const urls = await AliyunOssUtil.uploadImage(['x.jpg'], [bytesOf('x')]);
@@ -131,21 +121,29 @@ describe('uploadImage over loopback HTTP', () => {
   });
 
   it('still asks for credentials with nothing to write, and writes nothing', async () => {
-    server.state.requestLog.clear();
+    server().state.requestLog.clear();
     await expect(AliyunOssUtil.uploadImage([], [])).resolves.toEqual([]);
-    expect(server.state.requestLog.list().map((entry) => entry.path)).toEqual(['/api/upload/v1/stsPrivate']);
+    expect(
+      server()
+        .state.requestLog.list()
+        .map((entry) => entry.path),
+    ).toEqual(['/api/upload/v1/stsPrivate']);
   });
 
   it('toasts "阿里云OSS初始化失败" and writes nothing when no credentials come', async () => {
     const toasts = jest.spyOn(LoadingOverlay, 'showToast');
-    await call(server.urls.control, 'POST', '/__control/fault', {
+    await call(server().urls.control, 'POST', '/__control/fault', {
       body: { kind: 'http', status: 500, path: '/api/upload/v1/stsPrivate' },
     });
 
     await expect(AliyunOssUtil.uploadImage(['a.jpg'], [bytesOf('a')])).resolves.toEqual([]);
 
     expect(toasts.mock.calls.at(-1)?.[0]).toBe(OSS_INIT_FAILED);
-    expect(server.state.requestLog.list().filter((entry) => entry.path.startsWith('/oss/'))).toEqual([]);
+    expect(
+      server()
+        .state.requestLog.list()
+        .filter((entry) => entry.path.startsWith('/oss/')),
+    ).toEqual([]);
   });
 
   type Tamper = (credential: { accessKeySecret: string; securityToken: string; expiresAt: number }) => void;
@@ -156,7 +154,7 @@ describe('uploadImage over loopback HTTP', () => {
   ];
 
   it.each(tampers)('fails as a whole when the endpoint holds %s', async (_name, tamper, code) => {
-    const issued = server.state.dataSets.production.stsCredentials;
+    const issued = server().state.dataSets.production.stsCredentials;
     const set = issued.set.bind(issued);
     jest.spyOn(issued, 'set').mockImplementation((key, credential) => {
       const changed = { ...credential };
@@ -227,7 +225,7 @@ describe('uploadVideo', () => {
 
     const urls = await AliyunOssUtil.uploadVideo([{ path, fileName: 'clip.mp4' }]);
 
-    expectAddresses(urls, `${server.urls.api}/oss/${bucket}`, ['clip.mp4']);
+    expectAddresses(urls, `${server().urls.api}/oss/${bucket}`, ['clip.mp4']);
     const stored = await fetchObject(urls[0]);
     expect(stored.type).toBe('video/mp4');
     expect(stored.bytes.equals(readFileSync(path))).toBe(true);

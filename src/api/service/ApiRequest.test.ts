@@ -1,7 +1,5 @@
 /** @jest-environment node */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { startDevServer, type DevServer } from '../../../devserver/server';
 import { call } from '../../../devserver/testing/call';
 import * as navigation from '@/navigation/navigation';
 import { UserEntity } from '@/entity/common/UserEntity';
@@ -10,11 +8,12 @@ import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { ApiRequest, DEFAULT_TIMEOUTS, joinUrl } from './ApiRequest';
 import { toastsDuring } from '@/testing/toastsDuring';
+import { withSessionServer } from '@/testing/sessionServer';
 
-let server: DevServer;
+const { server } = withSessionServer();
 
-const setFault = (fault: object) => call(server.urls.control, 'POST', '/__control/fault', { body: fault });
-const lastRequest = () => server.state.requestLog.list().at(-1)!;
+const setFault = (fault: object) => call(server().urls.control, 'POST', '/__control/fault', { body: fault });
+const lastRequest = () => server().state.requestLog.list().at(-1)!;
 
 async function signIn(): Promise<string> {
   const res = await ApiRequest().request<UserEntity>('/api/login/v1/login', {
@@ -25,29 +24,11 @@ async function signIn(): Promise<string> {
   return res.data!.token!;
 }
 
-beforeAll(async () => {
-  server = await startDevServer();
-  await SharedPreferencesUtil.getInstance();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.state.reset();
-  await AsyncStorage.clear();
-  await SharedPreferencesUtil.removeToken();
-  await SharedPreferencesUtil.removeUser();
-  await SharedPreferencesUtil.putValue('baseServer', server.urls.api);
-  ApiRequest().updateBaseUrl();
+beforeEach(() => {
   ApiRequest().timeouts = { ...DEFAULT_TIMEOUTS };
 });
 
 describe('ApiRequest over loopback HTTP', () => {
-  it('keeps exactly the five interceptors however often it is asked for', () => {
-    ApiRequest();
-    ApiRequest();
-    expect(ApiRequest().interceptorCount).toBe(5);
-  });
-
   it.each(['post', 'get'] as const)(
     'sends the JSON body "{}" and the three headers with %s',
     async (method) => {

@@ -61,10 +61,6 @@ export class ApiRequestClient {
     this.chain.add(new ErrorToastInterceptor());
   }
 
-  get interceptorCount(): number {
-    return this.chain.size;
-  }
-
   updateBaseUrl(): void {
     this.client.defaults.baseURL = BuildConfig.baseServer;
   }

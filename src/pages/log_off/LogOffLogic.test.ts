@@ -6,10 +6,9 @@ import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { loadingTextsDuring, seededLogin, sent, withSessionServer } from '@/testing/sessionServer';
 import { LogOffLogic, NO_REG_SOURCE_MESSAGE } from './LogOffLogic';
 
-jest.mock('@/navigation/navigation', () => ({
-  ...jest.requireActual('@/navigation/navigation'),
-  offAllNamed: jest.fn(),
-}));
+jest.mock('@/navigation/navigation', () =>
+  jest.requireActual('@/testing/recordedNavigation').recordedNavigation(),
+);
 
 const { server } = withSessionServer();
 const FIND_PATH = '/api/merchant/info/v1/find';

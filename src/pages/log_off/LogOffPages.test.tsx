@@ -81,21 +81,30 @@ test('the agreement holds the way on until 2 seconds after its first finished lo
   await press('logOffAgreement.next');
   expect(routeStack()).toEqual(['/splash', '/logOffAgreement']);
 
-  act(() => mockWebViewProps!.onPageFinished?.('loaded'));
-  expect(textOf('logOffAgreement.next')).toBe('我已阅读并知晓(2s)');
-  await wait(1050);
-  // A later load inside the agreement does not start the count again.
-  act(() => mockWebViewProps!.onPageFinished?.('loaded again'));
-  expect(textOf('logOffAgreement.next')).toBe('我已阅读并知晓(1s)');
-  await press('logOffAgreement.next');
-  expect(routeStack()).toEqual(['/splash', '/logOffAgreement']);
+  // The count runs on the test's clock from the first finished load on.
+  jest.useFakeTimers();
+  try {
+    const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+    act(() => mockWebViewProps!.onPageFinished?.('loaded'));
+    expect(textOf('logOffAgreement.next')).toBe('我已阅读并知晓(2s)');
+    await advance(999);
+    expect(textOf('logOffAgreement.next')).toBe('我已阅读并知晓(2s)');
+    await advance(51);
+    // A later load inside the agreement does not start the count again.
+    act(() => mockWebViewProps!.onPageFinished?.('loaded again'));
+    expect(textOf('logOffAgreement.next')).toBe('我已阅读并知晓(1s)');
+    await press('logOffAgreement.next');
+    expect(routeStack()).toEqual(['/splash', '/logOffAgreement']);
 
-  await wait(1000);
-  expect(textOf('logOffAgreement.next')).toBe('我已阅读并知晓注销协议，去注销');
-  await press('logOffAgreement.next');
-  await wait(50);
-  expect(routeStack()).toEqual(['/splash', '/logOff']);
-}, 10000);
+    await advance(1000);
+    expect(textOf('logOffAgreement.next')).toBe('我已阅读并知晓注销协议，去注销');
+    await press('logOffAgreement.next');
+    await advance(50);
+    expect(routeStack()).toEqual(['/splash', '/logOff']);
+  } finally {
+    jest.useRealTimers();
+  }
+});
 
 test.each([
   ['admin', '138****0001手机号码'],

@@ -11,11 +11,9 @@ import { PhoneLoginLogic } from './PhoneLoginLogic';
 import { REMEMBERED_PASSWORD_KEY } from '@/session/rememberedCredentials';
 import { loadingTextsDuring, seededLogin, sent, withSessionServer } from '@/testing/sessionServer';
 
-jest.mock('@/navigation/navigation', () => ({
-  ...jest.requireActual('@/navigation/navigation'),
-  toNamed: jest.fn(),
-  offAllNamed: jest.fn(),
-}));
+jest.mock('@/navigation/navigation', () =>
+  jest.requireActual('@/testing/recordedNavigation').recordedNavigation(),
+);
 
 const { server } = withSessionServer();
 const toNamedMock = toNamed as jest.Mock;

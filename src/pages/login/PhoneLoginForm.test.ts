@@ -5,10 +5,9 @@ import { PhoneLoginForm } from './PhoneLoginForm';
 import { PhoneLoginLogic } from './PhoneLoginLogic';
 import { sent, withSessionServer } from '@/testing/sessionServer';
 
-jest.mock('@/navigation/navigation', () => ({
-  ...jest.requireActual('@/navigation/navigation'),
-  offAllNamed: jest.fn(),
-}));
+jest.mock('@/navigation/navigation', () =>
+  jest.requireActual('@/testing/recordedNavigation').recordedNavigation(),
+);
 
 const { server } = withSessionServer();
 const MOBILE = '13800000001';

@@ -13,11 +13,9 @@ import { REMEMBERED_PASSWORD_KEY } from '@/session/rememberedCredentials';
 import { seededLogin, sent, withSessionServer } from '@/testing/sessionServer';
 import { createWeChatSubscriber, weChatScene } from './weChatLogin';
 
-jest.mock('@/navigation/navigation', () => ({
-  ...jest.requireActual('@/navigation/navigation'),
-  toNamed: jest.fn(),
-  offAllNamed: jest.fn(),
-}));
+jest.mock('@/navigation/navigation', () =>
+  jest.requireActual('@/testing/recordedNavigation').recordedNavigation(),
+);
 
 const { server } = withSessionServer();
 const NOW = 1_734_567_890_123;

@@ -7,10 +7,9 @@ import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { MAX_ALIAS_ATTEMPTS } from '@/session/Session';
 import { MainPush } from './MainPush';
 
-jest.mock('@/navigation/navigation', () => ({
-  ...jest.requireActual('@/navigation/navigation'),
-  toNamed: jest.fn(),
-}));
+jest.mock('@/navigation/navigation', () =>
+  jest.requireActual('@/testing/recordedNavigation').recordedNavigation(),
+);
 
 const toNamedMock = toNamed as jest.Mock;
 const stored = () => SharedPreferencesUtil.getValue('badgeNumber', 0);

@@ -5,12 +5,9 @@ import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { loadingTextsDuring, seededToken, sent, withSessionServer } from '@/testing/sessionServer';
 import { MerchantLogic } from './MerchantLogic';
 
-jest.mock('@/navigation/navigation', () => ({
-  ...jest.requireActual('@/navigation/navigation'),
-  canPop: jest.fn(),
-  pop: jest.fn(),
-  offNamed: jest.fn(),
-}));
+jest.mock('@/navigation/navigation', () =>
+  jest.requireActual('@/testing/recordedNavigation').recordedNavigation(),
+);
 
 const { server } = withSessionServer();
 const PAGE_PATH = '/api/merchant/info/v1/page';

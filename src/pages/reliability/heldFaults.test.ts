@@ -11,12 +11,9 @@ import { toastsDuring } from '@/testing/toastsDuring';
 // Faults the app already rides out, kept that way: each ends in one toast of its fixed text,
 // nothing thrown, and the user where a failed call leaves them.
 
-jest.mock('@/navigation/navigation', () => ({
-  ...jest.requireActual('@/navigation/navigation'),
-  offNamed: jest.fn(),
-  offAllNamed: jest.fn(),
-  toNamed: jest.fn(),
-}));
+jest.mock('@/navigation/navigation', () =>
+  jest.requireActual('@/testing/recordedNavigation').recordedNavigation(),
+);
 
 const { server } = withSessionServer();
 

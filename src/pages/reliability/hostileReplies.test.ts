@@ -24,12 +24,9 @@ import { SplashLogic } from '@/pages/splash/SplashLogic';
 // check, a paged list and the upload credentials. Each case is named by its seed; replay one with
 // HOSTILE_SEED=<seed> npx jest src/pages/reliability.
 
-jest.mock('@/navigation/navigation', () => ({
-  ...jest.requireActual('@/navigation/navigation'),
-  offNamed: jest.fn(),
-  offAllNamed: jest.fn(),
-  toNamed: jest.fn(),
-}));
+jest.mock('@/navigation/navigation', () =>
+  jest.requireActual('@/testing/recordedNavigation').recordedNavigation(),
+);
 
 const { server } = withSessionServer();
 const routesOpened = () =>

@@ -80,15 +80,21 @@ afterEach(() => jest.restoreAllMocks());
 
 test('the first visit shows an empty page for 300 ms, then the scanner, without asking for the camera', async () => {
   await SharedPreferencesUtil.removeValue('showScan');
-  await act(async () => void toNamed('/scan'));
-  layOut();
-  await wait(200);
-  expect(scanning()).toBe(false);
-  expect(screen.queryByTestId('scan.back')).toBeNull();
-  expect(SharedPreferencesUtil.getValue('showScan', false)).toBe(true);
-  await wait(150);
-  expect(scanning()).toBe(true);
-  expect(permissionSimulator.requests).toEqual([]);
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  try {
+    const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+    await act(async () => void toNamed('/scan'));
+    layOut();
+    await advance(299);
+    expect(scanning()).toBe(false);
+    expect(screen.queryByTestId('scan.back')).toBeNull();
+    expect(SharedPreferencesUtil.getValue('showScan', false)).toBe(true);
+    await advance(1);
+    expect(scanning()).toBe(true);
+    expect(permissionSimulator.requests).toEqual([]);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test('a later visit shows the scanner at once and asks for the camera after the first frame', async () => {

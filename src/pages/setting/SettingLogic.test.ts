@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { waitFor } from '@testing-library/react-native';
 import { File, Paths } from 'expo-file-system';
 
 import { call } from '../../../devserver/testing/call';
@@ -14,11 +15,9 @@ import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { withSessionServer } from '@/testing/sessionServer';
 import { SettingLogic } from './SettingLogic';
 
-jest.mock('@/navigation/navigation', () => ({
-  ...jest.requireActual('@/navigation/navigation'),
-  toNamed: jest.fn(() => Promise.resolve(undefined)),
-  offAllNamed: jest.fn(() => Promise.resolve(undefined)),
-}));
+jest.mock('@/navigation/navigation', () =>
+  jest.requireActual('@/testing/recordedNavigation').recordedNavigation(),
+);
 jest.mock('@/components/dialog/DialogUtil', () => ({
   ...jest.requireActual('@/components/dialog/DialogUtil'),
   showHintDialog: jest.fn(() => Promise.resolve()),
@@ -163,7 +162,7 @@ test('opening the page fills the rows and checks the version without a dialog', 
   });
   const logic = new SettingLogic();
   logic.onInit();
-  await settleRequests();
+  await waitFor(() => expect(logic.hasNewVersion).toBe(true));
   expect(logic.currEnvName).toBe('正式环境');
   expect(logic.cacheSize).toBe('暂无缓存数据');
   expect(logic.hasNewVersion).toBe(true);

@@ -6,11 +6,9 @@ import { loadingTextsDuring, seededToken, withSessionServer } from '@/testing/se
 import { AGREE_PRIVACY_KEY, initSdk, LOGIN_CHECK_DELAY_MS } from './splashStartUp';
 import { SplashLogic } from './SplashLogic';
 
-jest.mock('@/navigation/navigation', () => ({
-  ...jest.requireActual('@/navigation/navigation'),
-  offNamed: jest.fn(),
-  offAllNamed: jest.fn(),
-}));
+jest.mock('@/navigation/navigation', () =>
+  jest.requireActual('@/testing/recordedNavigation').recordedNavigation(),
+);
 
 const { server } = withSessionServer();
 const offNamedMock = offNamed as jest.Mock;

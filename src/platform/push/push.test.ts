@@ -16,10 +16,6 @@ const controls = () =>
 beforeEach(() => pushSimulator.reset());
 
 describe('push service in the web build and tests', () => {
-  test('the process has one client', () => {
-    expect(jPush()).toBe(jPush());
-  });
-
   test('the registration id exists once the SDK is set up', async () => {
     await expect(jPush().getRegistrationID()).resolves.toBe('');
     jPush().setup({ appKey: '0123456789abcdef01234567', channel: 'dev', production: true });

@@ -26,10 +26,6 @@ export class InterceptorChain {
     this.links.push(link);
   }
 
-  get size(): number {
-    return this.links.length;
-  }
-
   private async request(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     let current = config;
     for (const link of this.links) if (link.onRequest) current = await link.onRequest(current);

@@ -8,10 +8,9 @@ import { seededToken, sent, withSessionServer } from '@/testing/sessionServer';
 import { buildHomeMenu } from './homeMenu';
 import { HomeLogic } from './HomeLogic';
 
-jest.mock('@/navigation/navigation', () => ({
-  ...jest.requireActual('@/navigation/navigation'),
-  toNamed: jest.fn(),
-}));
+jest.mock('@/navigation/navigation', () =>
+  jest.requireActual('@/testing/recordedNavigation').recordedNavigation(),
+);
 
 const { server } = withSessionServer();
 const data = () => server().state.dataSets.production;

@@ -12,10 +12,9 @@ import { loadingTextsDuring, seededToken, sent, withSessionServer } from '@/test
 import { MainLogic } from '@/pages/main/MainLogic';
 import { isUnread, MessageLogic } from './MessageLogic';
 
-jest.mock('@/navigation/navigation', () => ({
-  ...jest.requireActual('@/navigation/navigation'),
-  toNamed: jest.fn(() => Promise.resolve(undefined)),
-}));
+jest.mock('@/navigation/navigation', () =>
+  jest.requireActual('@/testing/recordedNavigation').recordedNavigation(),
+);
 
 const { server } = withSessionServer();
 const LIST_PATH = '/api/pushMsg/v1/list';

@@ -9,6 +9,7 @@ import { DateUtil } from '@/utils/DateUtil';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { Colors } from '@/utils/style/Colors';
 import { rpx } from '@/utils/style/ScreenUtil';
+import { eventually } from '@/testing/eventually';
 import { seededToken, sent, withSessionServer } from '@/testing/sessionServer';
 import { UNREAD_DOT_COLOR } from './MessageItem';
 
@@ -43,7 +44,10 @@ beforeEach(async () => {
   await SharedPreferencesUtil.saveToken(await seededToken(server(), 'admin'));
   await SharedPreferencesUtil.putValue('badgeNumber', 15);
   render(<MyApp />);
-  await wait(50);
+  // The first page of messages, however long the back-end takes.
+  await eventually(() =>
+    expect(screen.queryAllByTestId('message.row', { includeHiddenElements: true }).length).toBe(20),
+  );
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -83,7 +87,7 @@ test('a row shows title, time, text and the unread dot in their styles', () => {
 test('tapping an unread row opens its order and then clears only that row’s dot', async () => {
   const message = serverMessages()[3];
   await act(async () => fireEvent.press(rows()[3]));
-  await wait(50);
+  await eventually(() => expect(dots().length).toBe(6));
   expect(routeStack()).toEqual(['/splash', '/webView']);
   expect(navigatorKey.getCurrentRoute()?.params).toMatchObject({
     arguments: { url: '/#/order/detail', title: '订单详情', params: { id: message.sourceId } },
@@ -99,7 +103,7 @@ test('tapping an unread row opens its order and then clears only that row’s do
 
 test('一键已读 clears every dot', async () => {
   await act(async () => fireEvent.press(screen.getByText('一键已读')));
-  await wait(50);
+  await eventually(() => expect(dots().length).toBe(0));
   expect(sent(server(), '/api/pushMsg/v1/allRead')).toHaveLength(1);
   expect(dots()).toHaveLength(0);
   // The loading item fades out.

@@ -9,10 +9,9 @@ import { seededToken, sent, withSessionServer } from '@/testing/sessionServer';
 import { MineLogic } from './MineLogic';
 import { merchantLine } from './MinePage';
 
-jest.mock('@/navigation/navigation', () => ({
-  ...jest.requireActual('@/navigation/navigation'),
-  toNamed: jest.fn(),
-}));
+jest.mock('@/navigation/navigation', () =>
+  jest.requireActual('@/testing/recordedNavigation').recordedNavigation(),
+);
 
 const { server } = withSessionServer();
 const admin = () => server().state.dataSets.production.accounts.find((a) => a.userName === 'admin')!;
