@@ -1,7 +1,8 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { contentTypeOf } from './contentTypes';
 
@@ -37,12 +38,32 @@ function sendText(res: ServerResponse, status: number, text: string): void {
   res.end(text);
 }
 
+// Text formats a web host compresses; images and fonts come compressed already.
+const COMPRESSIBLE = /^(text\/|application\/json|image\/svg\+xml)/;
+
+const acceptsGzip = (req: IncomingMessage): boolean =>
+  /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+
 /**
  * Serves a directory. With `spaFallback`, a path without a file extension that names no file
- * gets the root's index.html, so the client-side router can take over.
+ * gets the root's index.html, so the client-side router can take over. With `gzip`, text goes
+ * out compressed to a client that accepts it, as a production web host sends it; the
+ * compressed form is made once per file.
  */
-export function createStaticHandler(rootDir: string, { spaFallback }: { spaFallback: boolean }) {
+export function createStaticHandler(
+  rootDir: string,
+  { spaFallback, gzip = false }: { spaFallback: boolean; gzip?: boolean },
+) {
   const root = resolve(rootDir);
+  const compressed = new Map<string, Promise<Buffer>>();
+  const gzipped = (path: string): Promise<Buffer> => {
+    let body = compressed.get(path);
+    if (!body) {
+      body = readFile(path).then((bytes) => gzipSync(bytes, { level: 9 }));
+      compressed.set(path, body);
+    }
+    return body;
+  };
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       sendText(res, 405, 'Method Not Allowed');
@@ -60,8 +81,21 @@ export function createStaticHandler(rootDir: string, { spaFallback }: { spaFallb
       sendText(res, 404, 'Not Found');
       return;
     }
+    const type = contentTypeOf(file.path);
+    if (gzip && COMPRESSIBLE.test(type) && acceptsGzip(req)) {
+      const body = await gzipped(file.path);
+      res.writeHead(200, {
+        'Content-Type': type,
+        'Content-Encoding': 'gzip',
+        'Content-Length': String(body.length),
+        'Cache-Control': 'no-cache',
+        Vary: 'Accept-Encoding',
+      });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
     res.writeHead(200, {
-      'Content-Type': contentTypeOf(file.path),
+      'Content-Type': type,
       'Content-Length': String(file.size),
       'Cache-Control': 'no-cache',
     });

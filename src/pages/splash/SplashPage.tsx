@@ -25,11 +25,12 @@ export const SplashPage = observer(function SplashPage() {
   const s = styles();
   const [started, setStarted] = useState<SplashStarted | null>(null);
 
-  // Once the first frame is on screen: the rest of start-up comes with the later chunk.
+  // Once the first frame is on screen: the rest of start-up comes with the later chunk. It runs
+  // in a task of its own, after the one that evaluates the chunk, so neither holds the thread long.
   useEffect(
     () =>
       afterFirstPaint(() => {
-        void splashLater.load().then(({ startSplash }) => setStarted(startSplash()));
+        void splashLater.load().then(({ startSplash }) => setTimeout(() => setStarted(startSplash()), 0));
       }),
     [],
   );

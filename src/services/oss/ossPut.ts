@@ -1,5 +1,6 @@
 import { create, type AxiosProgressEvent } from 'axios';
 
+import { nodeTransport } from '@/utils/nodeTransport';
 import { contentTypeOf, objectTarget } from './ossTarget';
 import { ossAuthorization, ossDate } from './ossSignature';
 
@@ -59,6 +60,36 @@ function sendable(body: OssBody): OssBody {
   return NodeBuffer ? NodeBuffer.from(body.buffer, body.byteOffset, body.byteLength) : body;
 }
 
+const byteSize = (body: OssBody): number | undefined =>
+  body instanceof Uint8Array || body instanceof ArrayBuffer ? body.byteLength : undefined;
+
+/**
+ * How the bytes' progress is heard: from XMLHttpRequest's upload events, or under Node from the
+ * request's own start and end (a body in memory leaves there in one write).
+ */
+function progressOptions(request: OssPutRequest): object {
+  const total = request.size ?? byteSize(request.body);
+  // Axios sends through XMLHttpRequest wherever there is one.
+  const node =
+    typeof XMLHttpRequest === 'undefined' &&
+    nodeTransport({
+      started: () => {
+        if (total !== undefined) request.onProgress?.(0, total);
+      },
+      sent: () => {
+        if (total !== undefined) request.onProgress?.(total, total);
+      },
+      received: () => {},
+    });
+  if (node) return node;
+  return {
+    onUploadProgress: (event: AxiosProgressEvent) => {
+      const eventTotal = event.total ?? total;
+      if (eventTotal !== undefined) request.onProgress?.(event.loaded, eventTotal);
+    },
+  };
+}
+
 /** PutObject, signed with the temporary credentials; resolves with the object's address. */
 export async function putObject(request: OssPutRequest): Promise<string> {
   const { credentials } = request;
@@ -81,10 +112,7 @@ export async function putObject(request: OssPutRequest): Promise<string> {
       headers,
       responseType: 'text',
       signal: request.signal,
-      onUploadProgress: (event: AxiosProgressEvent) => {
-        const total = event.total ?? request.size;
-        if (total !== undefined) request.onProgress?.(event.loaded, total);
-      },
+      ...progressOptions(request),
     });
   } catch (error) {
     const response = (error as { response?: { status: number; data?: unknown } }).response;
