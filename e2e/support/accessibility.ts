@@ -87,7 +87,13 @@ export async function checkAccessibility(page: Page, name: string): Promise<void
     }
     return found;
   });
-  const small = await smallTouchTargets(page);
+  let small = await smallTouchTargets(page);
+  if (small.length > 0) {
+    // A page sliding in or out covers the controls beneath it for a moment (a scanned code can
+    // open its page while the photo is taken): a shortfall counts when it outlasts the move.
+    await page.waitForTimeout(600);
+    small = await smallTouchTargets(page);
+  }
   if (small.length > 0) {
     violations.push({
       id: 'touch-target-size',
