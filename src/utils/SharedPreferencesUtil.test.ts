@@ -54,5 +54,11 @@ describe('SharedPreferencesUtil', () => {
     await SharedPreferencesUtil.getInstance();
     expect(SharedPreferencesUtil.getToken()).toBe('abc');
     expect(SharedPreferencesUtil.getValue('gone', '')).toBe('');
+    // Lists have no read of their own: the reopened store still knows the key holds one.
+    expect(() => SharedPreferencesUtil.getValue('list', '')).toThrow('holds a textList value');
+    expect(JSON.parse((await AsyncStorage.getItem('prefs.list'))!)).toEqual({
+      type: 'textList',
+      value: ['x', 'y'],
+    });
   });
 });
