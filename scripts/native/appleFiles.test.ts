@@ -79,8 +79,8 @@ describeWith(['ruby'], 'Podfile and podspec check', () => {
       podspec.replace(/^end$/m, "  s.vendored_libraries = 'libMissing.a'\nend"),
       /vendored_libraries "libMissing\.a" matches no file/,
     ],
-  ])('%s fails', (_, podfile, spec, message) => {
-    const { problems } = rubyCheck(files.write('Podfile', podfile), [podspecIn(spec)]);
+  ])('%s fails', (_, podfile, podspecText, message) => {
+    const { problems } = rubyCheck(files.write('Podfile', podfile), [podspecIn(podspecText)]);
     expect(problems).toEqual(expect.arrayContaining([expect.stringMatching(message)]));
   });
 });

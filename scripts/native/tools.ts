@@ -31,8 +31,8 @@ const onPath = (command: string) => pathDirs().some((dir) => existsSync(join(dir
 
 export function missingTools(tools: Tool[]): Tool[] {
   return tools.filter((tool) => {
-    const spec: { command?: string; file?: string } = TOOLS[tool];
-    return spec.command ? !onPath(spec.command) : !existsSync(spec.file!);
+    const where: { command?: string; file?: string } = TOOLS[tool];
+    return where.command ? !onPath(where.command) : !existsSync(where.file!);
   });
 }
 
