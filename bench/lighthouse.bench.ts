@@ -8,11 +8,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { findChromium } from '../e2e/support/browser';
-import { startDevServer } from '../devserver/server';
 import { reportScore } from './support/figure';
 import { exitWith, interleaved, roundsFromEnv, type Samples } from './support/rounds';
-import { serveExport } from './support/serve';
-import { exportApp, exportBareStack, localEnv, WORK_DIR } from './support/webExports';
+import { serveAppAndBareStack } from './support/serve';
+import { WORK_DIR } from './support/webExports';
 
 interface Scores {
   performance: number;
@@ -78,15 +77,7 @@ async function audit(url: string, name: string): Promise<Scores> {
 async function main(): Promise<void> {
   const rounds = roundsFromEnv(5);
   console.log('lighthouse: exporting the app and the bare stack ...');
-  const appDir = exportApp();
-  const bareDir = exportBareStack();
-  const env = localEnv();
-  const devServer = await startDevServer({
-    apiPort: Number(env.DEVSERVER_PORT),
-    webappPort: Number(env.WEBAPP_PORT),
-  });
-  const app = await serveExport(appDir, 'App');
-  const bare = await serveExport(bareDir, 'Bare stack');
+  const { app, bare, close } = await serveAppAndBareStack();
   try {
     const appRuns: Scores[] = [];
     const bareRuns: Scores[] = [];
@@ -126,7 +117,7 @@ async function main(): Promise<void> {
       }),
     ]);
   } finally {
-    await Promise.all([app.close(), bare.close(), devServer.close()]);
+    await close();
   }
 }
 

@@ -7,11 +7,10 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/support/browser';
-import { startDevServer } from '../devserver/server';
 import { reportFigure } from './support/figure';
 import { exitWith, interleaved, roundsFromEnv } from './support/rounds';
-import { serveExport } from './support/serve';
-import { exportApp, exportBareStack, gzipSize, jsFiles, localEnv } from './support/webExports';
+import { serveAppAndBareStack } from './support/serve';
+import { gzipSize, jsFiles } from './support/webExports';
 
 interface Load {
   /** First contentful paint, ms after navigation start. */
@@ -57,18 +56,9 @@ async function main(): Promise<void> {
   // Cold loads vary a lot on a shared machine: enough rounds for a steady median.
   const rounds = roundsFromEnv(25);
   console.log('start-up: exporting the app and the bare stack ...');
-  const appDir = exportApp();
-  const bareDir = exportBareStack();
+  const { appDir, bareDir, app, bare, close } = await serveAppAndBareStack();
   const appChunks = jsFiles(appDir);
   console.log(`start-up: app export has ${appChunks.length} JavaScript files`);
-
-  const env = localEnv();
-  const devServer = await startDevServer({
-    apiPort: Number(env.DEVSERVER_PORT),
-    webappPort: Number(env.WEBAPP_PORT),
-  });
-  const app = await serveExport(appDir, 'App');
-  const bare = await serveExport(bareDir, 'Bare stack');
   const browser = await launchBrowser();
   const appScripts = new Set<string>(entryScripts(appDir));
   try {
@@ -105,7 +95,7 @@ async function main(): Promise<void> {
     exitWith([paint, bytes]);
   } finally {
     await browser.close();
-    await Promise.all([app.close(), bare.close(), devServer.close()]);
+    await close();
   }
 }
 

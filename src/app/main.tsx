@@ -27,7 +27,6 @@ import { registerSimulators } from '@/platform/registerSimulators';
 import { compressionProgress } from '@/platform/videoCompressor/compressionProgress';
 import { afterFirstPaint } from '@/utils/afterFirstPaint';
 import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
-import { session } from '@/session/Session';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { Colors } from '@/utils/style/Colors';
 import { initScreen, WEB_COLUMN_MAX_WIDTH } from '@/utils/style/ScreenUtil';
@@ -139,7 +138,6 @@ let prepared = false;
 function prepare(): Promise<void> {
   startUp ??= (async () => {
     await SharedPreferencesUtil.getInstance();
-    session.restore();
     await loadAppInfo();
     prepared = true;
   })();

@@ -6,7 +6,7 @@ import { jPush } from '@/platform/push/jPush';
 import { UserEntity } from '@/entity/common/UserEntity';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { REMEMBERED_PASSWORD_KEY } from './rememberedCredentials';
-import { ALIAS_TIMEOUT_MS, session, type SignOutReason, toLoginPage } from './Session';
+import { ALIAS_TIMEOUT_MS, Session, session, type SignOutReason, toLoginPage } from './Session';
 
 jest.mock('@/navigation/navigation', () => ({
   ...jest.requireActual('@/navigation/navigation'),
@@ -98,4 +98,12 @@ test('an alias attempt that a sign-out overtakes binds nothing and stops retryin
   await session.signOut('ended');
   expect(await bound).toBe(false);
   expect(pushSimulator.requests.filter((r) => r.kind === 'setAlias')).toHaveLength(1);
+});
+
+test.each([
+  ['a stored token', 'T1', true],
+  ['no token', '', false],
+])('a new start with %s begins signed in %p', async (_, token, signedIn) => {
+  await SharedPreferencesUtil.saveToken(token);
+  expect(new Session().signedIn).toBe(signedIn);
 });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 
 import { BuildConfig } from '@/config/BuildConfig';
 import { offAllNamed, routeStack } from '@/navigation/navigation';
@@ -74,23 +74,25 @@ const loginPageAlone = (): boolean => {
  * truth (it survives restarts and is what requests carry); `signedIn` mirrors it for views.
  */
 export class Session {
-  /** A session is held: a token is stored and no sign-out has started since. */
-  signedIn = false;
+  // What the last sign-in or sign-out said; until then the token stored at start-up says it
+  // (only this class writes the token, so it cannot change unseen).
+  private said: boolean | null = null;
 
   private ending = false;
   // Counts sign-outs, so an alias attempt that started before one stops.
   private generation = 0;
 
   constructor() {
-    makeObservable<Session, 'setSignedIn'>(this, {
-      signedIn: observable,
+    makeObservable<Session, 'said' | 'setSignedIn'>(this, {
+      said: observable,
+      signedIn: computed,
       setSignedIn: action,
     });
   }
 
-  /** Reads the stored session at start-up, once the preference store is open. */
-  restore(): void {
-    this.setSignedIn(SharedPreferencesUtil.getToken() !== '');
+  /** A session is held: a token is stored and no sign-out has started since. */
+  get signedIn(): boolean {
+    return this.said ?? SharedPreferencesUtil.getToken() !== '';
   }
 
   /** Whether a session is held that a sign-out would end. */
@@ -163,7 +165,7 @@ export class Session {
   }
 
   private setSignedIn(signedIn: boolean): void {
-    this.signedIn = signedIn;
+    this.said = signedIn;
   }
 }
 
