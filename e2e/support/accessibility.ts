@@ -40,6 +40,17 @@ function blockingOf(violation: Violation): ReportedNode[] {
  * critical violation.
  */
 export async function checkAccessibility(page: Page, name: string): Promise<void> {
+  // A toast fading out is half transparent for a moment: its contrast is read once it is whole or gone.
+  await page
+    .waitForFunction(
+      () => {
+        const layer = document.querySelector('[data-testid="overlay-layer"]');
+        return !layer || getComputedStyle(layer).opacity === '1';
+      },
+      null,
+      { timeout: 2000 },
+    )
+    .catch(() => undefined);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
   const violations: Violation[] = await page.evaluate(async () => {
     type AxeNode = { target: unknown[]; html: string; any: { data?: { fgColor?: string } | null }[] };
