@@ -5,9 +5,12 @@
  * loads this script to get what the device app injects:
  *   window.kovaluApp.postMessage(text)   sends a bridge message to the app;
  *   window.nativeCallWeb(json)           (defined by the page) receives the app's answers.
- * Besides, it tells the app which history entry the frame shows (for the back control), its
- * progress and title, and hands links to other apps' schemes (tel:, weixin:, ...) to the app,
- * which decides whether they open. Inside the device app, or outside any frame, it does nothing.
+ * Bridge messages and answers go over a MessageChannel whose far end this script hands to the
+ * app, aimed at the app's origin, as its first message: only this document holds the near end,
+ * and a port costs less per message than a window's postMessage. Besides, it tells the app which
+ * history entry the frame shows (for the back control), its progress and title, and hands links
+ * to other apps' schemes (tel:, weixin:, ...) to the app, which decides whether they open.
+ * Inside the device app, or outside any frame, it does nothing.
  */
 (function () {
   'use strict';
@@ -23,9 +26,9 @@
   let appOrigin = ancestors && ancestors.length > 0 ? ancestors[0] : null;
   let waiting = [];
 
-  function post(data) {
-    if (appOrigin) parentWindow.postMessage(data, appOrigin);
-    else waiting.push(data);
+  function post(data, transfer) {
+    if (appOrigin) parentWindow.postMessage(data, appOrigin, transfer || []);
+    else waiting.push([data, transfer]);
   }
 
   function learnOrigin(origin) {
@@ -33,7 +36,7 @@
     appOrigin = origin;
     const queued = waiting;
     waiting = [];
-    for (let i = 0; i < queued.length; i++) parentWindow.postMessage(queued[i], appOrigin);
+    for (let i = 0; i < queued.length; i++) post(queued[i][0], queued[i][1]);
   }
 
   function report(type, fields) {
@@ -42,9 +45,23 @@
     post(data);
   }
 
+  // Messages posted on the port before the app has taken its end wait in the port.
+  let port = null;
+  function connect() {
+    const bridge = new MessageChannel();
+    port = bridge.port1;
+    port.onmessage = function (event) {
+      if (typeof event.data === 'string' && typeof window.nativeCallWeb === 'function') {
+        window.nativeCallWeb(event.data);
+      }
+    };
+    post({ channel: 'kovaluWebView', type: 'port' }, [bridge.port2]);
+  }
+  connect();
+
   window.kovaluApp = {
     postMessage: function (text) {
-      post({ channel: 'kovaluApp', message: String(text) });
+      port.postMessage(String(text));
     },
   };
 
@@ -101,6 +118,8 @@
   // A page restored from the back-forward cache gets no load event: it is loaded already.
   window.addEventListener('pageshow', function (event) {
     if (!event.persisted) return;
+    // The app may have taken another document's port meanwhile.
+    connect();
     onEntryShown();
     report('progress', { percent: 100 });
   });
@@ -134,15 +153,12 @@
     true,
   );
 
-  // What the app sends: bridge answers and commands. Only the frame's parent is heard.
+  // What the app sends besides answers: commands. Only the frame's parent is heard.
   window.addEventListener('message', function (event) {
     if (event.source !== parentWindow) return;
     const data = event.data;
     if (!data || typeof data !== 'object') return;
-    if (data.channel === 'nativeCallWeb' && typeof data.message === 'string') {
-      learnOrigin(event.origin);
-      if (typeof window.nativeCallWeb === 'function') window.nativeCallWeb(data.message);
-    } else if (data.channel === 'kovaluWebCommand') {
+    if (data.channel === 'kovaluWebCommand') {
       learnOrigin(event.origin);
       if (data.command === 'goBack') history.back();
       else if (data.command === 'reload') location.reload();

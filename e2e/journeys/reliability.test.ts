@@ -240,8 +240,12 @@ test('messages from nested, sandboxed, pop-up and navigated-away frames start no
         .sort(),
     );
 
-  // The page itself is heard, so the check below can see a write.
-  await frame.evaluate((text) => window.parent.postMessage(JSON.parse(text), '*'), put('own'));
+  // The page itself is heard through its channel, so the check below can see a write.
+  const throughChannel = (text: string) =>
+    (window as unknown as { kovaluApp: { postMessage(message: string): void } }).kovaluApp.postMessage(
+      (JSON.parse(text) as { message: string }).message,
+    );
+  await frame.evaluate(throughChannel, put('own'));
   await frame.evaluate(
     ({ nested, sandboxed, popup }) => {
       const post = (text: string) => `<script>top.postMessage(${text}, '*')<\/script>`;
@@ -261,9 +265,11 @@ test('messages from nested, sandboxed, pop-up and navigated-away frames start no
     },
     { nested: put('nested'), sandboxed: put('sandboxed'), popup: put('popup') },
   );
-  // The frame leaves for another origin (the same server under another name) and posts from there.
+  // The frame leaves for another origin (the same server under another name) and posts from
+  // there, on the window and through its own channel.
   await frame.goto(webappUrl().replace('localhost', '127.0.0.1'));
   await frame.evaluate((text) => window.parent.postMessage(JSON.parse(text), '*'), put('navigated'));
+  await frame.evaluate(throughChannel, put('navigatedChannel'));
   await app.page.waitForTimeout(1_000);
   assert.deepEqual(await pageKeys(), ['prefs.web.own']);
   for (const popup of app.page.context().pages().slice(1)) await popup.close();

@@ -12,6 +12,12 @@ interface WebViewApp extends AppPage {
 }
 
 /** The app on its login page, signed out, with its console lines collected. */
+/** Waits up to 5 s for a console line; the assertions after it say what was missing. */
+async function untilLogged(app: WebViewApp, wanted: (line: string) => boolean): Promise<void> {
+  const deadline = Date.now() + 5_000;
+  while (!app.logs.some(wanted) && Date.now() < deadline) await app.page.waitForTimeout(100);
+}
+
 async function startSignedOut(): Promise<WebViewApp> {
   const app = await openApp(journey.browser, { agreePrivacy: true });
   journey.track(app.page);
@@ -161,10 +167,7 @@ test('messages posted by the page reach the container; one it cannot read is dro
 
   await frame.locator('#unknown-message').click();
   await frame.locator('#broken-message').click();
-  const deadline = Date.now() + 5_000;
-  while (!app.logs.some((line) => line.includes('not a bridge message')) && Date.now() < deadline) {
-    await page.waitForTimeout(100);
-  }
+  await untilLogged(app, (line) => line.includes('not a bridge message'));
   assert.ok(app.logs.includes('JsBridge: "noSuchAction"'), 'the message reached the bridge');
   assert.ok(
     app.logs.some((line) => line.includes('not a bridge message')),
@@ -173,26 +176,31 @@ test('messages posted by the page reach the container; one it cannot read is dro
   await frameTitle(frame, '服务协议');
   assert.equal(app.routes.current, '/webView');
 
-  // A bridge message that does not come from the frame is not taken.
+  // A bridge message that does not come from the frame is not taken; one the frame posts on the
+  // window, past its channel, is dropped and logged by type.
   await page.evaluate(() =>
     window.postMessage({ channel: 'kovaluApp', message: '{"msgType":"fromOutside"}' }, '*'),
   );
-  // An answer as the container sends it reaches the page's nativeCallWeb with its text intact.
-  const answer = JSON.stringify({
-    msgType: 'setStorage',
-    data: { key: 'k', value: `it's "q" \\ \u2028 值` },
-  });
-  await page.evaluate(
-    ([json, origin]) => {
-      const frameElement = [...document.querySelectorAll('iframe')].pop()!;
-      frameElement.contentWindow!.postMessage({ channel: 'nativeCallWeb', message: json }, origin);
-    },
-    [answer, new URL(webappUrl('/')).origin],
+  await frame.evaluate(() =>
+    window.parent.postMessage({ channel: 'kovaluApp', message: '{"msgType":"pastTheChannel"}' }, '*'),
   );
-  await page.waitForTimeout(300);
-  const printed = (await frame.locator('#answers').textContent())!.split('\n');
-  assert.ok(printed.includes(answer), `the page printed ${printed.join(' | ')}`);
+  // An answer reaches the page's nativeCallWeb with its text intact.
+  const value = `it's "q" \\ \u2028 值`;
+  await frame.evaluate((stored) => {
+    const channel = (window as unknown as { kovaluApp: { postMessage(text: string): void } }).kovaluApp;
+    channel.postMessage(JSON.stringify({ msgType: 'putStorage', data: { key: 'k2', value: stored } }));
+    channel.postMessage(JSON.stringify({ msgType: 'getStorage', data: { key: 'k2' } }));
+  }, value);
+  const answer = JSON.stringify({ msgType: 'setStorage', data: { key: 'k2', value } });
+  await frame.waitForFunction(
+    (text) => document.getElementById('answers')!.textContent!.split('\n').includes(text),
+    answer,
+  );
+  const dropped = 'JsBridge: dropped "pastTheChannel" from outside the opened page';
+  await untilLogged(app, (line) => line === dropped);
+  assert.ok(app.logs.includes(dropped), 'the message past the channel was dropped');
   assert.ok(!app.logs.includes('JsBridge: "fromOutside"'));
+  assert.ok(!app.logs.includes('JsBridge: "pastTheChannel"'));
   await screenshot(page, 'webview-bridge-panel');
 });
 

@@ -1,15 +1,17 @@
 import { FrameHistory } from './FrameHistory';
-import { ANSWER_CHANNEL, COMMAND_CHANNEL, type FrameCommand } from './webChannel';
+import { COMMAND_CHANNEL, type FrameCommand } from './webChannel';
 import type { WebViewController } from './types';
 
 /**
  * The controller of the web build's frame. The page lives on another origin, so history and
- * title come from what its channel script reported, and commands are posted to it.
+ * title come from what its channel script reported, commands are posted to it, and bridge
+ * messages and answers go over the port its document handed over.
  */
 export class IframeController implements WebViewController {
   private readonly history = new FrameHistory();
   private _title: string | null = null;
   private _reported = false;
+  private port: MessagePort | null = null;
 
   constructor(
     private readonly frame: () => HTMLIFrameElement | null,
@@ -49,8 +51,26 @@ export class IframeController implements WebViewController {
     throw new Error('Scripts cannot be run in the web build: its page lives on another origin.');
   }
 
+  /**
+   * The bridge port of the document the frame shows now: its texts go to `onText`, answers go
+   * back on it. The port of an earlier document is closed.
+   */
+  takePort(port: MessagePort, onText: (text: string) => void): void {
+    this.port?.close();
+    this.port = port;
+    port.onmessage = (event: MessageEvent) => {
+      if (typeof event.data === 'string') onText(event.data);
+    };
+  }
+
+  /** Stops hearing the page; nothing more is answered. */
+  close(): void {
+    this.port?.close();
+    this.port = null;
+  }
+
   postAnswer(json: string): void {
-    this.post({ channel: ANSWER_CHANNEL, message: json });
+    this.port?.postMessage(json);
   }
 
   /** Tells a freshly loaded page the app's origin, where its messages may go. */

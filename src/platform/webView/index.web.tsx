@@ -9,8 +9,8 @@ export type * from './types';
 export { nativeCallWebScript } from './answerScript';
 
 /**
- * The web build's web view: an iframe. The page reaches the app through its channel script by
- * postMessage; a message is taken only from this frame's window and from the origin of the
+ * The web build's web view: an iframe. The page reaches the app through its channel script: a
+ * report or the bridge's port is taken only from this frame's window and from the origin of the
  * address it was opened with.
  */
 export function PlatformWebView(props: PlatformWebViewProps) {
@@ -33,8 +33,11 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       const report = frameReportOf(event, controller.frameWindow(), origin);
       const handlers = latest.current;
       switch (report?.kind) {
-        case 'bridge':
-          handlers.onChannelMessage(report.message);
+        case 'port':
+          controller.takePort(report.port, (text) => latest.current.onChannelMessage(text));
+          break;
+        case 'dropped':
+          handlers.onChannelDropped?.(report.message);
           break;
         case 'started':
           // The first document was announced when the frame was given its address.
@@ -64,6 +67,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
     return () => {
       window.removeEventListener('message', onMessage);
       frame?.removeEventListener('load', onLoad);
+      controller.close();
     };
   }, [source]);
 

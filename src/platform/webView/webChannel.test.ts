@@ -5,11 +5,36 @@ const frameWindow = { name: 'the frame' };
 const WEB = 'http://localhost:8788';
 const bridge = { channel: 'kovaluApp', message: '{"msgType":"getStorage","data":{"key":"k"}}' };
 
-test.each<[string, { source: unknown; origin: string; data: unknown }, unknown]>([
+const { port1: bridgePort } = new MessageChannel();
+const handOver = { channel: 'kovaluWebView', type: 'port' };
+
+afterAll(() => bridgePort.close());
+
+test.each<[string, { source: unknown; origin: string; data: unknown; ports?: unknown[] }, unknown]>([
   [
-    'a bridge message from the frame',
+    "the page's bridge port",
+    { source: frameWindow, origin: WEB, data: handOver, ports: [bridgePort] },
+    { kind: 'port', port: bridgePort },
+  ],
+  [
+    'a port from another window',
+    { source: { name: 'other' }, origin: WEB, data: handOver, ports: [bridgePort] },
+    null,
+  ],
+  [
+    'a port from another origin',
+    { source: frameWindow, origin: 'http://evil.localhost:8788', data: handOver, ports: [bridgePort] },
+    null,
+  ],
+  [
+    'a port hand-over without its port',
+    { source: frameWindow, origin: WEB, data: handOver, ports: [] },
+    null,
+  ],
+  [
+    'a bridge message posted on the window, past the channel',
     { source: frameWindow, origin: WEB, data: bridge },
-    { kind: 'bridge', message: bridge.message },
+    { kind: 'dropped', message: bridge.message },
   ],
   ['from another window', { source: { name: 'other' }, origin: WEB, data: bridge }, null],
   ['from another origin', { source: frameWindow, origin: 'http://evil.localhost:8788', data: bridge }, null],
@@ -60,19 +85,53 @@ test('nothing is taken before the frame exists', () => {
   expect(frameReportOf({ source: undefined, origin: WEB, data: bridge }, undefined, WEB)).toBeNull();
 });
 
-test('answers and commands go to the frame, aimed at the web origin only', async () => {
+test('bridge texts come over the port of the latest document, answers go back on it, commands to the frame', async () => {
   const posted: [unknown, string][] = [];
   const frame = {
     contentWindow: { postMessage: (data: unknown, target: string) => posted.push([data, target]) },
   };
   const controller = new IframeController(() => frame as unknown as HTMLIFrameElement, WEB);
+  const heard: string[] = [];
+  const first = new MessageChannel();
+  const second = new MessageChannel();
+  const answered = (port: MessagePort) => {
+    const texts: unknown[] = [];
+    port.onmessage = (event) => texts.push(event.data);
+    return texts;
+  };
+  const firstAnswers = answered(first.port1);
+  const secondAnswers = answered(second.port1);
+  // Ports deliver on later turns of the event loop; messages on one port keep their order.
+  const until = async (done: () => boolean) => {
+    while (!done()) await new Promise((resolve) => setImmediate(resolve));
+  };
 
+  controller.postAnswer('{"msgType":"setStorage"}');
+  controller.takePort(first.port2, (text) => heard.push(text));
+  first.port1.postMessage('{"msgType":"getStorage","data":{"key":"k"}}');
+  first.port1.postMessage({ msgType: 'not text' });
+  first.port1.postMessage('{"msgType":"after the object"}');
+  await until(() => heard.length === 2);
   controller.postAnswer('{"msgType":"setStorage","data":{"key":"k","value":"v"}}');
+  // The frame shows another document: the first one's port is closed.
+  controller.takePort(second.port2, (text) => heard.push(`second: ${text}`));
+  first.port1.postMessage('{"msgType":"late"}');
+  second.port1.postMessage('{"msgType":"go"}');
+  controller.postAnswer('{"msgType":"setImageList"}');
   controller.goBack();
-  expect(posted).toEqual([
-    [{ channel: 'nativeCallWeb', message: '{"msgType":"setStorage","data":{"key":"k","value":"v"}}' }, WEB],
-    [{ channel: 'kovaluWebCommand', command: 'goBack' }, WEB],
+  await until(() => heard.length === 3 && firstAnswers.length + secondAnswers.length === 2);
+  expect(heard).toEqual([
+    '{"msgType":"getStorage","data":{"key":"k"}}',
+    '{"msgType":"after the object"}',
+    'second: {"msgType":"go"}',
   ]);
+  expect(firstAnswers).toEqual(['{"msgType":"setStorage","data":{"key":"k","value":"v"}}']);
+  expect(secondAnswers).toEqual(['{"msgType":"setImageList"}']);
+  expect(posted).toEqual([[{ channel: 'kovaluWebCommand', command: 'goBack' }, WEB]]);
+
+  controller.close();
+  first.port1.close();
+  second.port1.close();
 
   expect(await controller.canGoBack()).toBe(false);
   controller.historyReported('e1', true, '订单');
