@@ -2,7 +2,7 @@
 // the main-thread time of a pull-up that appends page 51 (1,000 rows held) against the one that
 // appends page 2 (20 held), and the live DOM nodes and the heap after GC at 50 pages against 10.
 // Every round opens a fresh tab and measures all of them, so A and B sit side by side.
-// Usage: npx tsx bench/messageList.bench.ts   (BENCH_ROUNDS=5; BENCH_WEB_DIST=dir tests an existing
+// Usage: npx tsx bench/messageList.bench.ts   (BENCH_ROUNDS=9; BENCH_WEB_DIST=dir tests an existing
 // web export built for the same ports instead of building one)
 import { resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
@@ -18,7 +18,7 @@ import { reportFigure } from './support/figure';
 import { roundsFromEnv } from './support/rounds';
 import { exportApp } from './support/webExports';
 
-const ROUNDS = roundsFromEnv(5);
+const ROUNDS = roundsFromEnv(9);
 const LIST_PATH = '/api/pushMsg/v1/list';
 const PAGE_SIZE = 20;
 const ADMIN_ID = 1;

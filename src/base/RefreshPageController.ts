@@ -32,10 +32,17 @@ export abstract class RefreshPageController<T> extends BasePageController {
   pageSize = 20;
 
   /**
-   * The rows held, in the order received. The list is observable, and so is every field of each
-   * row, so appending redraws the list and a changed row redraws alone.
+   * The rows held, in the order received. The list is observable, and so are the fields of each
+   * row that may change (`changingFields`), so appending redraws the list and a changed row
+   * redraws alone.
    */
   readonly items: IObservableArray<T> = observable.array<T>([], { deep: false });
+
+  /**
+   * The fields of a row that may change while it is held; undefined: any of them. Naming them
+   * keeps a long list light (an observable field costs far more than a plain one).
+   */
+  protected readonly changingFields?: readonly (keyof T & string)[];
 
   // Requests issued before the latest first-page request answer for rows that are gone.
   private requestSeq = 0;
@@ -108,7 +115,7 @@ export abstract class RefreshPageController<T> extends BasePageController {
       return;
     }
     if (pageIndex === 1) items.clear();
-    items.push(...page.map(observableRecord));
+    items.push(...page.map((row) => observableRecord(row, this.changingFields)));
     this.setStatus(items.length > 0 ? PageStatus.normal : PageStatus.empty);
     const count = reply.data?.count;
     if (typeof count === 'number' && items.length >= count) controller?.loadNoData();

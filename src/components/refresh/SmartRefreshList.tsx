@@ -63,6 +63,10 @@ interface RowsProps<T> extends CommonProps {
 
 export type SmartRefreshListProps<T> = ContentProps | RowsProps<T>;
 
+// Rows are kept drawn for three screens above and below the one shown (the default is ten): a
+// long list then holds about as many rows as a short one, and each added page costs the same.
+const ROW_WINDOW = 7;
+
 /** Scroll containers of the web build expose their DOM node. */
 interface WebScrollable extends Scroller {
   getScrollableNode?: () => HTMLElement | null;
@@ -200,6 +204,7 @@ export function SmartRefreshList<T>(props: SmartRefreshListProps<T>) {
           keyExtractor={props.keyExtractor}
           extraData={props.extraData}
           initialNumToRender={props.initialNumToRender}
+          windowSize={ROW_WINDOW}
           ListEmptyComponent={<View style={{ minHeight: viewportHeight }}>{props.ListEmptyComponent}</View>}
           ListHeaderComponent={header}
           ListFooterComponent={footer}

@@ -15,6 +15,9 @@ export const isUnread = (message: MessageItemEntity): boolean => message.readed 
 
 /** The message centre: the user's notifications page by page, read marks and the badge. */
 export class MessageLogic extends RefreshPageController<MessageItemEntity> {
+  // Only the read mark changes on a held message.
+  protected override readonly changingFields = ['readed'] as const;
+
   constructor() {
     super();
     makeObservable<MessageLogic, 'markRead' | 'markAllRead'>(this, {
