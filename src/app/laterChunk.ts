@@ -15,3 +15,4 @@ export { ScanPage } from '@/pages/scan/ScanPage';
 export { SettingPage } from '@/pages/setting/SettingPage';
 export { BaseWebPage } from '@/pages/web/BaseWebPage';
 export { startSplash } from '@/pages/splash/startSplash';
+export { userRecordText } from '@/generated/json/userRecordText';

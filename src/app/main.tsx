@@ -28,6 +28,7 @@ import { compressionProgress } from '@/platform/videoCompressor/compressionProgr
 import { afterFirstPaint } from '@/utils/afterFirstPaint';
 import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
+import { storedUserText } from '@/utils/storedUserText';
 import { Colors } from '@/utils/style/Colors';
 import { initScreen, WEB_COLUMN_MAX_WIDTH } from '@/utils/style/ScreenUtil';
 
@@ -69,7 +70,12 @@ function configureRootOnce(): void {
   // later pages; routes wait for it, so none is drawn empty.
   laterGraphics.provide(() => laterChunk.load());
   splashLater.provide(() => laterChunk.load());
-  holdNavigationFor({ ready: () => laterChunk.loaded() !== null, load: () => laterChunk.load() });
+  storedUserText.provide(() => laterChunk.load().then((chunk) => chunk.userRecordText));
+  // The later pages read the stored user record synchronously: they open once its conversion is in.
+  holdNavigationFor({
+    ready: () => laterChunk.loaded() !== null && storedUserText.loaded() !== null,
+    load: () => Promise.all([laterChunk.load(), storedUserText.load()]),
+  });
 }
 
 /** The later chunk, fetched once the first frame is on screen, so no page waits for it later. */
@@ -77,6 +83,7 @@ function preloadLaterChunk(): void {
   const quiet = () => undefined;
   laterChunk.load().catch(quiet);
   laterGraphics.load().catch(quiet);
+  storedUserText.load().catch(quiet);
 }
 
 /** A tap that no control claims releases the focused text field, which closes the keyboard. */

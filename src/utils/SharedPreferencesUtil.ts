@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Mutex } from 'async-mutex';
 
-import { UserEntity } from '@/entity/common/UserEntity';
-import { parseJson, stringifyJson } from '@/generated/json/base/exactJson';
+import type { UserEntity } from '@/entity/common/UserEntity';
+import { storedUserText } from './storedUserText';
 
 // Values are kept with their type, so a read through a default of another type can be refused
 // the way typed platform preferences refuse it.
@@ -146,13 +146,20 @@ export class SharedPreferencesUtil {
   static getUser(): UserEntity | undefined {
     const text = SharedPreferencesUtil.getValue('user', '');
     if (text === '') return undefined;
-    return new UserEntity().fromJson(parseJson(text) as Record<string, unknown>);
+    const conversion = storedUserText.loaded();
+    // Only the later pages read the record, and they are shown once its conversion has come.
+    if (!conversion) throw new Error('The stored user record is read before its conversion has loaded');
+    return conversion.read(text);
   }
 
-  static saveUser(user: UserEntity): Promise<boolean> {
-    const json = user.toJson();
-    json.password = null;
-    return SharedPreferencesUtil.putValue('user', stringifyJson(json)!);
+  static async saveUser(user: UserEntity): Promise<boolean> {
+    let conversion;
+    try {
+      conversion = await storedUserText.load();
+    } catch {
+      return false;
+    }
+    return SharedPreferencesUtil.putValue('user', conversion.write(user));
   }
 
   static removeUser(): Promise<boolean> {
