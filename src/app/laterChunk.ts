@@ -16,3 +16,4 @@ export { SettingPage } from '@/pages/setting/SettingPage';
 export { BaseWebPage } from '@/pages/web/BaseWebPage';
 export { startSplash } from '@/pages/splash/startSplash';
 export { userRecordText } from '@/generated/json/userRecordText';
+export { registerSimulators } from '@/platform/registerSimulators';

@@ -23,7 +23,6 @@ import { RoutesConfig } from './RoutesConfig';
 import { initialRouteName, KIT_ROUTE, kitAvailable } from '@/pages/kit/kitRoute';
 import { splashLater } from '@/pages/splash/splashLater';
 import { backKey } from '@/platform/backKey';
-import { registerSimulators } from '@/platform/registerSimulators';
 import { compressionProgress } from '@/platform/videoCompressor/compressionProgress';
 import { afterFirstPaint } from '@/utils/afterFirstPaint';
 import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
@@ -78,10 +77,13 @@ function configureRootOnce(): void {
   });
 }
 
-/** The later chunk, fetched once the first frame is on screen, so no page waits for it later. */
+/**
+ * The later chunk, fetched once the first frame is on screen, so no page waits for it later. The
+ * web build's simulators come with it: everything that uses them does too.
+ */
 function preloadLaterChunk(): void {
   const quiet = () => undefined;
-  laterChunk.load().catch(quiet);
+  laterChunk.load().then((chunk) => chunk.registerSimulators(), quiet);
   laterGraphics.load().catch(quiet);
   storedUserText.load().catch(quiet);
 }
@@ -171,7 +173,6 @@ export function startApp(): void {
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
     document.documentElement.lang = 'zh';
   }
-  registerSimulators();
   void prepare();
   // The native side looks the root component up right after the bundle loads, so it is
   // registered at once; it renders the app when start-up has finished.
