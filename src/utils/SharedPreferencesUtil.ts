@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Mutex } from 'async-mutex';
 
 import type { UserEntity } from '@/entity/common/UserEntity';
 import { storedUserText } from './storedUserText';
@@ -49,7 +48,8 @@ function readTypeOfDefault(defaultValue: unknown): StoredType | null {
 
 export class SharedPreferencesUtil {
   private static _instance: SharedPreferencesUtil | null = null;
-  private static readonly _lock = new Mutex();
+  // The one opening under way; callers during it share it, and a failed one is tried again.
+  private static _opening: Promise<SharedPreferencesUtil> | null = null;
 
   private readonly values = new Map<string, StoredValue>();
 
@@ -57,14 +57,17 @@ export class SharedPreferencesUtil {
 
   static async getInstance(): Promise<SharedPreferencesUtil> {
     if (SharedPreferencesUtil._instance) return SharedPreferencesUtil._instance;
-    return SharedPreferencesUtil._lock.runExclusive(async () => {
-      if (!SharedPreferencesUtil._instance) {
-        const instance = new SharedPreferencesUtil();
+    SharedPreferencesUtil._opening ??= (async () => {
+      const instance = new SharedPreferencesUtil();
+      try {
         await instance.open();
-        SharedPreferencesUtil._instance = instance;
+      } finally {
+        SharedPreferencesUtil._opening = null;
       }
-      return SharedPreferencesUtil._instance;
-    });
+      SharedPreferencesUtil._instance = instance;
+      return instance;
+    })();
+    return SharedPreferencesUtil._opening;
   }
 
   static textList(items: readonly string[]): TextList {
@@ -169,5 +172,6 @@ export class SharedPreferencesUtil {
   /** Test hook: forget the opened instance so the next getInstance opens the store again. */
   static resetForTests(): void {
     SharedPreferencesUtil._instance = null;
+    SharedPreferencesUtil._opening = null;
   }
 }
