@@ -86,13 +86,10 @@ function configureRootOnce(): void {
   });
 }
 
-/**
- * The later chunk, fetched once the first frame is on screen, so no page waits for it later. The
- * web build's simulators come with it: everything that uses them does too.
- */
+/** The later chunk, fetched once the first frame is on screen, so no page waits for it later. */
 function preloadLaterChunk(): void {
   const quiet = () => undefined;
-  laterChunk.load().then((chunk) => chunk.registerSimulators(), quiet);
+  laterChunk.load().catch(quiet);
   laterGraphics.load().catch(quiet);
   storedUserText.load().catch(quiet);
 }
