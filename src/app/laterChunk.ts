@@ -2,6 +2,7 @@
 // Split into one chunk per page, the pieces share most of their modules, and the bundler puts
 // what several chunks share into a chunk it loads up front, before the splash.
 export { ClearIcon } from '@/components/icons/ClearIcon';
+export { OverlayScreen } from '@/components/dialog/OverlayScreen';
 export { ProgressRing } from '@/components/loading/ProgressRing';
 export { SpinningRing } from '@/components/loading/SpinningRing';
 export { SuccessTick } from '@/components/loading/SuccessTick';
@@ -15,3 +16,5 @@ export { ScanPage } from '@/pages/scan/ScanPage';
 export { SettingPage } from '@/pages/setting/SettingPage';
 export { BaseWebPage } from '@/pages/web/BaseWebPage';
 export { startSplash } from '@/pages/splash/startSplash';
+export { userRecordText } from '@/generated/json/userRecordText';
+export { registerSimulators } from '@/platform/registerSimulators';

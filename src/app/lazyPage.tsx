@@ -12,7 +12,14 @@ export type LaterChunk = typeof import('./laterChunk');
  * once the splash has painted (see main.tsx).
  */
 export const laterChunk = deferredModule<LaterChunk>('the later pages');
-laterChunk.provide(() => import('./laterChunk'));
+// The web build's simulators come with the chunk, as everything that uses them does, whichever
+// load fetches it.
+laterChunk.provide(() =>
+  import('./laterChunk').then((chunk) => {
+    chunk.registerSimulators();
+    return chunk;
+  }),
+);
 
 function Loading() {
   return <View style={styles.loading} />;

@@ -8,7 +8,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { laterGraphics } from '@/components/laterGraphics';
 import { OVERLAY_ROUTE } from '@/components/dialog/overlayRegistry';
-import { OverlayScreen, overlayScreenOptions } from '@/components/dialog/OverlayScreen';
+import { overlayScreenOptions } from '@/components/dialog/overlayScreenOptions';
 import { LoadingOverlayHost } from '@/components/loading/LoadingOverlayHost';
 import { loadAppInfo } from '@/config/appInfo';
 import { defaultBack } from '@/navigation/defaultBack';
@@ -23,17 +23,26 @@ import { RoutesConfig } from './RoutesConfig';
 import { initialRouteName, KIT_ROUTE, kitAvailable } from '@/pages/kit/kitRoute';
 import { splashLater } from '@/pages/splash/splashLater';
 import { backKey } from '@/platform/backKey';
-import { registerSimulators } from '@/platform/registerSimulators';
 import { compressionProgress } from '@/platform/videoCompressor/compressionProgress';
 import { afterFirstPaint } from '@/utils/afterFirstPaint';
+import { deferredComponent } from '@/utils/deferredComponent';
 import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
+import { storedUserText } from '@/utils/storedUserText';
 import { Colors } from '@/utils/style/Colors';
 import { initScreen, WEB_COLUMN_MAX_WIDTH } from '@/utils/style/ScreenUtil';
 
 export const APP_TITLE = '鹭岩行商家版';
 
 const Stack = createNativeStackNavigator<RootParamList>();
+
+// Dialogs and sheets come with the later chunk, as the pages do; navigation waits for it (see
+// configureRootOnce), so an overlay is drawn at once. Without the chunk it stays see-through.
+const OverlayScreen = deferredComponent(
+  laterChunk,
+  (chunk) => chunk.OverlayScreen,
+  () => null,
+);
 
 // Fixed when the bundle is built (metro.config.js): a build with dev tools off leaves the kit
 // page and the device-simulator panel out of its code altogether.
@@ -69,7 +78,12 @@ function configureRootOnce(): void {
   // later pages; routes wait for it, so none is drawn empty.
   laterGraphics.provide(() => laterChunk.load());
   splashLater.provide(() => laterChunk.load());
-  holdNavigationFor({ ready: () => laterChunk.loaded() !== null, load: () => laterChunk.load() });
+  storedUserText.provide(() => laterChunk.load().then((chunk) => chunk.userRecordText));
+  // The later pages read the stored user record synchronously: they open once its conversion is in.
+  holdNavigationFor({
+    ready: () => laterChunk.loaded() !== null && storedUserText.loaded() !== null,
+    load: () => Promise.all([laterChunk.load(), storedUserText.load()]),
+  });
 }
 
 /** The later chunk, fetched once the first frame is on screen, so no page waits for it later. */
@@ -77,6 +91,7 @@ function preloadLaterChunk(): void {
   const quiet = () => undefined;
   laterChunk.load().catch(quiet);
   laterGraphics.load().catch(quiet);
+  storedUserText.load().catch(quiet);
 }
 
 /** A tap that no control claims releases the focused text field, which closes the keyboard. */
@@ -164,7 +179,6 @@ export function startApp(): void {
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
     document.documentElement.lang = 'zh';
   }
-  registerSimulators();
   void prepare();
   // The native side looks the root component up right after the bundle loads, so it is
   // registered at once; it renders the app when start-up has finished.

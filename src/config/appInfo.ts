@@ -1,5 +1,4 @@
-import * as Application from 'expo-application';
-
+import { installedPackage } from './installedPackage';
 import { configBuildNumber, settingsVersion } from './settings';
 
 // Version name and build number of the installed package, set once at start-up.
@@ -7,7 +6,8 @@ export let appVersion = '';
 export let appBuildNumber = '';
 
 export async function loadAppInfo(): Promise<void> {
-  // expo-application answers null on web: the app config is the source there.
-  appVersion = Application.nativeApplicationVersion ?? settingsVersion();
-  appBuildNumber = Application.nativeBuildVersion ?? configBuildNumber();
+  // Where the platform does not tell them (the web), the app config is the source.
+  const installed = installedPackage();
+  appVersion = installed.version ?? settingsVersion();
+  appBuildNumber = installed.buildNumber ?? configBuildNumber();
 }

@@ -10,9 +10,9 @@ import { urlLauncherSimulator } from './urlLauncher/simulator';
 import { weChatSimulator } from './wechat/simulator';
 
 /**
- * Puts every simulated facility on `window.deviceSimulator` at start-up. The facilities
- * themselves load with the pages that use them, but the outside world can act before that
- * (a launch notification, a refused permission).
+ * Puts every simulated facility on `window.deviceSimulator` once the later pages' code has
+ * come (src/app/lazyPage.tsx). The facilities themselves load with the pages that use them, but
+ * the outside world can act before that (a launch notification, a refused permission).
  */
 export function registerSimulators(): void {
   registerSimulator('app', appExitSimulator.controls());

@@ -7,7 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigatorKey, onNavigationStateChange, type RootParamList } from '@/navigation/navigation';
 import { OVERLAY_ROUTE } from '@/components/dialog/overlayRegistry';
-import { OverlayScreen, overlayScreenOptions } from '@/components/dialog/OverlayScreen';
+import { OverlayScreen } from '@/components/dialog/OverlayScreen';
+import { overlayScreenOptions } from '@/components/dialog/overlayScreenOptions';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 

@@ -9,16 +9,21 @@ beforeEach(async () => {
 });
 
 describe('SharedPreferencesUtil', () => {
-  it('opens one store for concurrent first calls', async () => {
+  it('opens one store for concurrent first calls, and opens it again after a failed opening', async () => {
     SharedPreferencesUtil.resetForTests();
     const getAllKeys = jest.spyOn(AsyncStorage, 'getAllKeys');
     getAllKeys.mockClear();
+    getAllKeys.mockRejectedValueOnce(new Error('storage unavailable'));
+    const failed = [SharedPreferencesUtil.getInstance(), SharedPreferencesUtil.getInstance()];
+    await expect(Promise.all(failed)).rejects.toThrow('storage unavailable');
+    expect(getAllKeys).toHaveBeenCalledTimes(1);
     const [a, b] = await Promise.all([
       SharedPreferencesUtil.getInstance(),
       SharedPreferencesUtil.getInstance(),
     ]);
     expect(a).toBe(b);
-    expect(getAllKeys).toHaveBeenCalledTimes(1);
+    expect(await SharedPreferencesUtil.getInstance()).toBe(a);
+    expect(getAllKeys).toHaveBeenCalledTimes(2);
   });
 
   it('reads by the type of the default', async () => {

@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Mutex } from 'async-mutex';
 
-import { UserEntity } from '@/entity/common/UserEntity';
-import { parseJson, stringifyJson } from '@/generated/json/base/exactJson';
+import type { UserEntity } from '@/entity/common/UserEntity';
+import { storedUserText } from './storedUserText';
 
 // Values are kept with their type, so a read through a default of another type can be refused
 // the way typed platform preferences refuse it.
@@ -49,7 +48,8 @@ function readTypeOfDefault(defaultValue: unknown): StoredType | null {
 
 export class SharedPreferencesUtil {
   private static _instance: SharedPreferencesUtil | null = null;
-  private static readonly _lock = new Mutex();
+  // The one opening under way; callers during it share it, and a failed one is tried again.
+  private static _opening: Promise<SharedPreferencesUtil> | null = null;
 
   private readonly values = new Map<string, StoredValue>();
 
@@ -57,14 +57,17 @@ export class SharedPreferencesUtil {
 
   static async getInstance(): Promise<SharedPreferencesUtil> {
     if (SharedPreferencesUtil._instance) return SharedPreferencesUtil._instance;
-    return SharedPreferencesUtil._lock.runExclusive(async () => {
-      if (!SharedPreferencesUtil._instance) {
-        const instance = new SharedPreferencesUtil();
+    SharedPreferencesUtil._opening ??= (async () => {
+      const instance = new SharedPreferencesUtil();
+      try {
         await instance.open();
-        SharedPreferencesUtil._instance = instance;
+      } finally {
+        SharedPreferencesUtil._opening = null;
       }
-      return SharedPreferencesUtil._instance;
-    });
+      SharedPreferencesUtil._instance = instance;
+      return instance;
+    })();
+    return SharedPreferencesUtil._opening;
   }
 
   static textList(items: readonly string[]): TextList {
@@ -146,13 +149,20 @@ export class SharedPreferencesUtil {
   static getUser(): UserEntity | undefined {
     const text = SharedPreferencesUtil.getValue('user', '');
     if (text === '') return undefined;
-    return new UserEntity().fromJson(parseJson(text) as Record<string, unknown>);
+    const conversion = storedUserText.loaded();
+    // Only the later pages read the record, and they are shown once its conversion has come.
+    if (!conversion) throw new Error('The stored user record is read before its conversion has loaded');
+    return conversion.read(text);
   }
 
-  static saveUser(user: UserEntity): Promise<boolean> {
-    const json = user.toJson();
-    json.password = null;
-    return SharedPreferencesUtil.putValue('user', stringifyJson(json)!);
+  static async saveUser(user: UserEntity): Promise<boolean> {
+    let conversion;
+    try {
+      conversion = await storedUserText.load();
+    } catch {
+      return false;
+    }
+    return SharedPreferencesUtil.putValue('user', conversion.write(user));
   }
 
   static removeUser(): Promise<boolean> {
@@ -162,5 +172,6 @@ export class SharedPreferencesUtil {
   /** Test hook: forget the opened instance so the next getInstance opens the store again. */
   static resetForTests(): void {
     SharedPreferencesUtil._instance = null;
+    SharedPreferencesUtil._opening = null;
   }
 }

@@ -1,5 +1,4 @@
 import { StackActions, useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, Easing, Platform, StyleSheet, View } from 'react-native';
 
@@ -128,14 +127,6 @@ export function OverlayScreen() {
   }, [entry, route.key]);
   return entry ? <Overlay entry={entry} routeKey={route.key} /> : null;
 }
-
-export const overlayScreenOptions: NativeStackNavigationOptions = {
-  presentation: 'transparentModal',
-  animation: 'fade',
-  gestureEnabled: false,
-  headerShown: false,
-  contentStyle: { backgroundColor: 'transparent' },
-};
 
 const styles = StyleSheet.create({
   barrier: { backgroundColor: BARRIER_COLOR },

@@ -4,7 +4,8 @@ import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OVERLAY_ROUTE } from '@/components/dialog/overlayRegistry';
-import { OverlayScreen, overlayScreenOptions } from '@/components/dialog/OverlayScreen';
+import { OverlayScreen } from '@/components/dialog/OverlayScreen';
+import { overlayScreenOptions } from '@/components/dialog/overlayScreenOptions';
 import { LoadingOverlayHost } from '@/components/loading/LoadingOverlayHost';
 import { navigatorKey, onNavigationStateChange, type RootParamList } from '@/navigation/navigation';
 import type { WebViewController } from '@/platform/webView';
