@@ -2,7 +2,6 @@
 // Split into one chunk per page, the pieces share most of their modules, and the bundler puts
 // what several chunks share into a chunk it loads up front, before the splash.
 export { ClearIcon } from '@/components/icons/ClearIcon';
-export { OverlayScreen } from '@/components/dialog/OverlayScreen';
 export { ProgressRing } from '@/components/loading/ProgressRing';
 export { SpinningRing } from '@/components/loading/SpinningRing';
 export { SuccessTick } from '@/components/loading/SuccessTick';

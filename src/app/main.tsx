@@ -8,6 +8,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { laterGraphics } from '@/components/laterGraphics';
 import { OVERLAY_ROUTE } from '@/components/dialog/overlayRegistry';
+import { OverlayScreen } from '@/components/dialog/OverlayScreen';
 import { overlayScreenOptions } from '@/components/dialog/overlayScreenOptions';
 import { LoadingOverlayHost } from '@/components/loading/LoadingOverlayHost';
 import { loadAppInfo } from '@/config/appInfo';
@@ -25,7 +26,6 @@ import { splashLater } from '@/pages/splash/splashLater';
 import { backKey } from '@/platform/backKey';
 import { compressionProgress } from '@/platform/videoCompressor/compressionProgress';
 import { afterFirstPaint } from '@/utils/afterFirstPaint';
-import { deferredComponent } from '@/utils/deferredComponent';
 import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { storedUserText } from '@/utils/storedUserText';
@@ -35,14 +35,6 @@ import { initScreen, WEB_COLUMN_MAX_WIDTH } from '@/utils/style/ScreenUtil';
 export const APP_TITLE = '鹭岩行商家版';
 
 const Stack = createNativeStackNavigator<RootParamList>();
-
-// Dialogs and sheets come with the later chunk, as the pages do; navigation waits for it (see
-// configureRootOnce), so an overlay is drawn at once. Without the chunk it stays see-through.
-const OverlayScreen = deferredComponent(
-  laterChunk,
-  (chunk) => chunk.OverlayScreen,
-  () => null,
-);
 
 // Fixed when the bundle is built (metro.config.js): a build with dev tools off leaves the kit
 // page and the device-simulator panel out of its code altogether.
