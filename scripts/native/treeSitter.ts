@@ -1,8 +1,31 @@
 // Parses Swift and Kotlin with tree-sitter's grammars (prebuilt parsers from the npm registry) and
 // reports where the text is not valid code.
-import Kotlin from '@tree-sitter-grammars/tree-sitter-kotlin';
-import Parser from 'tree-sitter';
-import Swift from 'tree-sitter-swift';
+import { dirname } from 'node:path';
+
+import type Parser from 'tree-sitter';
+
+interface TreeSitter {
+  Parser: typeof Parser;
+  Swift: unknown;
+  Kotlin: unknown;
+}
+
+// tree-sitter's native binding is loaded once per process, and a second copy of the package's
+// JavaScript (a test runner loads modules afresh for every test file) reads its methods back
+// from the first copy's wrappers and gets trees without a root node. So the first copy is kept
+// on the binding itself, which every copy shares.
+const HELD = Symbol.for('luyanxing.nativeCheck.treeSitter');
+/* eslint-disable @typescript-eslint/no-require-imports */
+const nodeGypBuild = require('node-gyp-build') as { path(dir: string): string };
+const binding = require(nodeGypBuild.path(dirname(require.resolve('tree-sitter/package.json')))) as {
+  [HELD]?: TreeSitter;
+};
+const treeSitter: TreeSitter = (binding[HELD] ??= {
+  Parser: require('tree-sitter') as typeof Parser,
+  Swift: require('tree-sitter-swift') as unknown,
+  Kotlin: require('@tree-sitter-grammars/tree-sitter-kotlin') as unknown,
+});
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export type Language = 'swift' | 'kotlin';
 export type SyntaxNode = Parser.SyntaxNode;
@@ -12,8 +35,8 @@ const parsers = new Map<Language, Parser>();
 function parser(language: Language): Parser {
   let found = parsers.get(language);
   if (!found) {
-    found = new Parser();
-    found.setLanguage((language === 'swift' ? Swift : Kotlin) as Parser.Language);
+    found = new treeSitter.Parser();
+    found.setLanguage((language === 'swift' ? treeSitter.Swift : treeSitter.Kotlin) as Parser.Language);
     parsers.set(language, found);
   }
   return found;
