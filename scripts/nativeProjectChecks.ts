@@ -266,13 +266,13 @@ function iosChecks(project: string, want: NativeExpectations): Check[] {
 function weChatPodChecks(root: string): Check {
   return check('iOS: react-native-wechat-lib is patched', (fail) => {
     const lib = join(root, 'node_modules/react-native-wechat-lib');
-    const podspec = read(join(lib, 'react-native-wechat-lib.podspec'));
-    if (/dependency\s+["']React-Codegen["']/.test(podspec))
-      fail('the podspec still names the pod React-Codegen');
-    if (!/s\.vendored_libraries = "ios\/libWeChatSDK\.a"/.test(podspec))
-      fail('the podspec does not link libWeChatSDK.a');
-    if (!/install_modules_dependencies\(s\)/.test(podspec))
-      fail("the podspec does not take React Native's dependencies");
+    const description = read(join(lib, 'react-native-wechat-lib.podspec'));
+    if (/dependency\s+["']React-Codegen["']/.test(description))
+      fail('the pod description still names the pod React-Codegen');
+    if (!/s\.vendored_libraries = "ios\/libWeChatSDK\.a"/.test(description))
+      fail('the pod description does not link libWeChatSDK.a');
+    if (!/install_modules_dependencies\(s\)/.test(description))
+      fail("the pod description does not take React Native's dependencies");
     const source = read(join(lib, 'ios/WechatLib.mm'));
     for (const name of ['WeChatLibOpenURL', 'WeChatLibUniversalLink']) {
       if (!source.includes(`name:@"${name}"`)) fail(`WechatLib does not observe ${name}`);

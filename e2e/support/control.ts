@@ -5,7 +5,7 @@ import { apiUrl } from './urls';
 
 export type { FaultKind };
 
-export interface FaultSpec {
+export interface FaultSetting {
   kind: FaultKind;
   status?: number;
   delayMs?: number;
@@ -52,7 +52,7 @@ async function send<T>(method: string, path: string, body?: unknown): Promise<T>
 export const control = {
   /** Seeds back, sessions gone, settings and version file as seeded, no fault, empty log. */
   reset: () => send<{ reset: true }>('POST', '/reset'),
-  setFault: (fault: FaultSpec) => send<{ fault: FaultSpec }>('POST', '/fault', fault),
+  setFault: (fault: FaultSetting) => send<{ fault: FaultSetting }>('POST', '/fault', fault),
   clearFault: () => send<{ fault: null }>('DELETE', '/fault'),
   async requests(filter: { path?: string; method?: string; since?: number } = {}): Promise<LoggedRequest[]> {
     const query = new URLSearchParams(

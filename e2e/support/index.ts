@@ -1,5 +1,5 @@
 export { findChromium, launchBrowser } from './browser';
-export { control, type FaultSpec, type LoggedRequest } from './control';
+export { control, type FaultSetting, type LoggedRequest } from './control';
 export { newPhonePage, pageErrorsOf } from './phonePage';
 export { preferenceEntries, seedPreferences, type PreferenceValue } from './preferences';
 export { OUTPUT_DIR, screenshot } from './screenshot';

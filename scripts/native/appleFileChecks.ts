@@ -1,5 +1,5 @@
-// The iOS project's property lists parse (plistutil); the Podfile and the podspecs the project owns
-// or patches are valid Ruby, and every file pattern of those podspecs matches files.
+// The iOS project's property lists parse (plistutil); the Podfile and the pods' description files
+// the project owns or patches are valid Ruby, and every file pattern they set matches files.
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,7 +8,7 @@ import type { Check } from './check';
 import type { SourceFile } from './sources';
 import { relevantLines, runTool, withTools } from './tools';
 
-const PODSPEC_FILES = join(__dirname, 'podspecFiles.rb');
+const POD_FILE_PATTERNS = join(__dirname, 'podFilePatterns.rb');
 
 export function plistCheck(files: SourceFile[]): Check {
   return withTools(
@@ -35,27 +35,27 @@ export function plistCheck(files: SourceFile[]): Check {
   );
 }
 
-export function rubyCheck(podfile: SourceFile, podspecs: SourceFile[]): Check {
+export function rubyCheck(podfile: SourceFile, podDescriptions: SourceFile[]): Check {
   return withTools(
-    'iOS: the Podfile and our podspecs are valid Ruby; podspec file patterns match files',
+    "iOS: the Podfile and our pods' description files are valid Ruby; their file patterns match files",
     ['ruby'],
     (fail) => {
-      for (const file of [podfile, ...podspecs]) {
+      for (const file of [podfile, ...podDescriptions]) {
         const syntax = runTool('ruby', ['-c', file.path]);
         if (!syntax.ok) {
           for (const line of relevantLines(syntax.output.split(file.path).join(file.name))) fail(line);
         }
       }
-      for (const podspec of podspecs) {
-        const result = runTool('ruby', [PODSPEC_FILES, podspec.path]);
+      for (const description of podDescriptions) {
+        const result = runTool('ruby', [POD_FILE_PATTERNS, description.path]);
         const problems = result.ok
           ? (JSON.parse(result.output.trim().split('\n').pop() ?? '[]') as string[])
           : null;
         if (!problems) {
-          fail(`${podspec.name} does not evaluate: ${relevantLines(result.output, 4).join(' ')}`);
+          fail(`${description.name} does not evaluate: ${relevantLines(result.output, 4).join(' ')}`);
           continue;
         }
-        for (const problem of problems) fail(`${podspec.name}: ${problem}`);
+        for (const problem of problems) fail(`${description.name}: ${problem}`);
       }
     },
   );

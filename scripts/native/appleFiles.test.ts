@@ -6,7 +6,7 @@ import { plistCheck, rubyCheck } from './appleFileChecks';
 import { describeWith, scratch } from './testing';
 
 const ROOT = join(__dirname, '../..');
-const PODSPEC = join(ROOT, 'modules/app-exit/ios/AppExit.podspec');
+const POD_DESCRIPTION = join(ROOT, 'modules/app-exit/ios/AppExit.podspec');
 const ENTITLEMENTS = `<?xml version="1.0" encoding="UTF-8"?>
 <!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
 <plist version="1.0">
@@ -46,41 +46,46 @@ describeWith(['plistutil'], 'property list check', () => {
   });
 });
 
-describeWith(['ruby'], 'Podfile and podspec check', () => {
+describeWith(['ruby'], 'Podfile and pod description check', () => {
   const files = scratch();
-  // The module's folder as it is, and a copy whose podspec is changed.
-  const podspecIn = (text: string) => {
+  // The module's folder as it is, and a copy whose pod description is changed.
+  const descriptionIn = (text: string) => {
     cpSync(join(ROOT, 'modules/app-exit/ios'), join(files.dir(), 'ios'), { recursive: true });
     return files.write('ios/AppExit.podspec', text);
   };
-  const podspec = readFileSync(PODSPEC, 'utf8');
+  const description = readFileSync(POD_DESCRIPTION, 'utf8');
 
-  test('the Podfile and the module’s podspec hold', () => {
-    expect(rubyCheck(files.write('Podfile', PODFILE), [podspecIn(podspec)]).problems).toEqual([]);
+  test('the Podfile and the module’s pod description hold', () => {
+    expect(rubyCheck(files.write('Podfile', PODFILE), [descriptionIn(description)]).problems).toEqual([]);
   });
 
   test.each([
-    ['a Podfile without its last end', PODFILE.replace(/end\n$/, ''), podspec, /^Podfile:\d+: syntax error/],
     [
-      'a podspec with a misspelt keyword',
+      'a Podfile without its last end',
+      PODFILE.replace(/end\n$/, ''),
+      description,
+      /^Podfile:\d+: syntax error/,
+    ],
+    [
+      'a pod description with a misspelt keyword',
       PODFILE,
-      podspec.replace(/^end$/m, 'ned'),
+      description.replace(/^end$/m, 'ned'),
       /AppExit\.podspec:\d+: syntax error/,
     ],
     [
       'a source pattern that matches no file',
       PODFILE,
-      podspec.replace("'*.swift'", "'*.swfit'"),
+      description.replace("'*.swift'", "'*.swfit'"),
       /AppExit: source_files "\*\.swfit" matches no file/,
     ],
     [
       'a vendored library that is not there',
       PODFILE,
-      podspec.replace(/^end$/m, "  s.vendored_libraries = 'libMissing.a'\nend"),
+      description.replace(/^end$/m, "  s.vendored_libraries = 'libMissing.a'\nend"),
       /vendored_libraries "libMissing\.a" matches no file/,
     ],
-  ])('%s fails', (_, podfile, podspecText, message) => {
-    const { problems } = rubyCheck(files.write('Podfile', podfile), [podspecIn(podspecText)]);
+  ])('%s fails', (_, podfile, descriptionText, message) => {
+    const { problems } = rubyCheck(files.write('Podfile', podfile), [descriptionIn(descriptionText)]);
     expect(problems).toEqual(expect.arrayContaining([expect.stringMatching(message)]));
   });
 });

@@ -15,7 +15,7 @@ import { overrideCheck } from './swiftChecks';
 export interface CompiledChecksInput {
   /** The project folder `expo prebuild` wrote android/ and ios/ into (with modules/ and node_modules). */
   project: string;
-  /** The repository (its patches/ name the libraries whose podspecs we changed). */
+  /** The repository (its patches/ name the libraries whose pod descriptions we changed). */
   root: string;
   androidPackage: string;
   /** The bare template tarball prebuild used: its AppDelegate is the baseline of the delegate. */
@@ -74,7 +74,7 @@ export function compiledChecks({
           .join('/'),
       ),
     );
-  const podspecs = [
+  const podDescriptions = [
     ...filesUnder(modules, /\.podspec$/),
     ...patched.flatMap((dir) =>
       readdirSync(dir)
@@ -114,6 +114,6 @@ export function compiledChecks({
       ...libraryRes,
     ]),
     plistCheck(local(/\.(plist|entitlements)$/, ios)),
-    rubyCheck(named(project, [join(ios, 'Podfile')])[0], named(project, podspecs)),
+    rubyCheck(named(project, [join(ios, 'Podfile')])[0], named(project, podDescriptions)),
   ];
 }

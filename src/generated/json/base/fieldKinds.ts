@@ -53,12 +53,12 @@ type DataKeys<T> = Extract<
 >;
 
 /** One field: its name on the record, its JSON key exactly as on the wire, its kind. */
-export type FieldSpec<T> = {
+export type FieldEntry<T> = {
   [K in DataKeys<T>]: readonly [name: K, key: string, kind: FieldKind<Exclude<T[K], undefined>>];
 }[DataKeys<T>];
 
 /** The fields of one record type, in the order the writer emits them. */
-export type FieldTable<T> = readonly FieldSpec<T>[];
+export type FieldTable<T> = readonly FieldEntry<T>[];
 
 /** A field table seen by the generic reader and writer, which do not know the record type. */
 export type AnyFieldTable = readonly (readonly [name: string, key: string, kind: FieldKind<unknown>])[];

@@ -1,8 +1,9 @@
-# Evaluates a podspec with a stand-in for CocoaPods' pod description class that records the file
-# patterns it sets, and prints (as JSON) each pattern that matches no file beside the podspec.
+# Evaluates a pod's description file with a stand-in for CocoaPods' pod description class that
+# records the file patterns it sets, and prints (as JSON) each pattern that matches no file beside
+# the description file.
 require 'json'
 
-# The stand-in a podspec builds: it keeps the name, the file patterns and the subspecs.
+# The stand-in a description file builds: it keeps the name, the file patterns and the nested parts.
 class PodDescription
   PATTERNS = %w[source_files public_header_files private_header_files vendored_libraries
                 vendored_frameworks resources resource_bundles preserve_paths].freeze
@@ -12,27 +13,28 @@ class PodDescription
     attr_reader :all
   end
 
-  attr_reader :name, :patterns, :subspecs
+  attr_reader :name, :patterns, :parts
 
   def initialize(name = nil)
     @name = name
     @patterns = {}
-    @subspecs = []
+    @parts = []
     yield self if block_given?
   end
 
   def self.new(*args, &block)
     pod = super
-    @all << pod unless @building_subspec
+    @all << pod unless @building_part
     pod
   end
 
+  # A nested part, under the method name CocoaPods' files call.
   def subspec(name, &block)
-    PodDescription.instance_variable_set(:@building_subspec, true)
-    child = PodDescription.new(name, &block)
-    PodDescription.instance_variable_set(:@building_subspec, false)
-    @subspecs << child
-    child
+    PodDescription.instance_variable_set(:@building_part, true)
+    part = PodDescription.new(name, &block)
+    PodDescription.instance_variable_set(:@building_part, false)
+    @parts << part
+    part
   end
 
   # Every other attribute (and platform proxies like `s.ios`) is taken and ignored.
@@ -54,16 +56,17 @@ class PodDescription
   end
 end
 
-# The class a podspec names under `Pod` (CocoaPods' own name for it) resolves to the stand-in.
+# The class a description file names under `Pod` (CocoaPods' own name for it) resolves to the
+# stand-in.
 module Pod
   def self.const_missing(_name)
     PodDescription
   end
 end
 
-podspec = File.expand_path(ARGV.fetch(0))
-dir = File.dirname(podspec)
-load podspec
+description_file = File.expand_path(ARGV.fetch(0))
+dir = File.dirname(description_file)
+load description_file
 
 problems = []
 check = lambda do |pod|
@@ -75,7 +78,7 @@ check = lambda do |pod|
       problems << "#{pod.name}: #{attribute} #{pattern.inspect} matches no file"
     end
   end
-  pod.subspecs.each { |child| check.call(child) }
+  pod.parts.each { |part| check.call(part) }
 end
 pods = PodDescription.all
 problems << 'describes no pod' if pods.empty?
