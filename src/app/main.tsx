@@ -2,9 +2,9 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar as ExpoStatusBar } from 'expo-status-bar';
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, startTransition, useEffect, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, TextInput, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { laterGraphics } from '@/components/laterGraphics';
 import { OVERLAY_ROUTE } from '@/components/dialog/overlayRegistry';
@@ -24,6 +24,7 @@ import { RoutesConfig } from './RoutesConfig';
 import { initialRouteName, KIT_ROUTE, kitAvailable } from '@/pages/kit/kitRoute';
 import { splashLater } from '@/pages/splash/splashLater';
 import { backKey } from '@/platform/backKey';
+import { initialSafeArea } from '@/platform/safeArea/initialSafeArea';
 import { compressionProgress } from '@/platform/videoCompressor/compressionProgress';
 import { afterFirstPaint } from '@/utils/afterFirstPaint';
 import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
@@ -98,8 +99,9 @@ function releaseFocusOnTap(): boolean {
 export function MyApp() {
   configureRootOnce();
   useEffect(() => afterFirstPaint(preloadLaterChunk), []);
+  const [safeArea] = useState(initialSafeArea);
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <View style={styles.outside}>
         <View
           style={styles.column}
@@ -174,7 +176,9 @@ export function startApp(): void {
   void prepare();
   // The native side looks the root component up right after the bundle loads, so it is
   // registered at once; it renders the app when start-up has finished.
-  registerRootComponent(AppEntry);
+  // As a transition, the first render hands the thread back every few milliseconds instead of
+  // holding it until the whole first frame is built.
+  startTransition(() => registerRootComponent(AppEntry));
 }
 
 const styles = StyleSheet.create({
