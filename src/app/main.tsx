@@ -11,7 +11,6 @@ import { OVERLAY_ROUTE } from '@/components/dialog/overlayRegistry';
 import { OverlayScreen } from '@/components/dialog/OverlayScreen';
 import { overlayScreenOptions } from '@/components/dialog/overlayScreenOptions';
 import { LoadingOverlayHost } from '@/components/loading/LoadingOverlayHost';
-import { loadAppInfo } from '@/config/appInfo';
 import { defaultBack } from '@/navigation/defaultBack';
 import {
   holdNavigationFor,
@@ -143,11 +142,10 @@ export function MyApp() {
 let startUp: Promise<void> | null = null;
 let prepared = false;
 
-/** Opens the store and reads the package information before the root is shown. */
+/** Opens the store before the root is shown. */
 function prepare(): Promise<void> {
   startUp ??= (async () => {
     await SharedPreferencesUtil.getInstance();
-    await loadAppInfo();
     prepared = true;
   })();
   return startUp;

@@ -10,8 +10,10 @@ export const kitAvailable = (): boolean => settings.devTools;
 
 /** The first route: the kit page when a development web build is opened with "?kit", else the splash. */
 export function initialRouteName(): RouteName {
-  if (kitAvailable() && Platform.OS === 'web' && typeof window !== 'undefined') {
-    if (new URLSearchParams(window.location.search).has('kit')) return KIT_ROUTE;
-  }
-  return '/splash';
+  // The address first: the build settings load only when a page asks for the kit.
+  const askedForKit =
+    Platform.OS === 'web' &&
+    typeof window !== 'undefined' &&
+    new URLSearchParams(window.location.search).has('kit');
+  return askedForKit && kitAvailable() ? KIT_ROUTE : '/splash';
 }

@@ -15,6 +15,8 @@ import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { withSessionServer } from '@/testing/sessionServer';
 import { SettingLogic } from './SettingLogic';
 
+// An installed build 1, older than every build the version server offers here.
+jest.mock('@/config/appInfo', () => ({ appVersion: () => '1.0.0', appBuildNumber: () => '1' }));
 jest.mock('@/navigation/navigation', () =>
   jest.requireActual('@/testing/recordedNavigation').recordedNavigation(),
 );

@@ -55,7 +55,7 @@ const SettingRows = observer(function SettingRows({ logic }: { logic: SettingLog
       <SettingRow
         testID="setting.version"
         title="检查更新"
-        value={newer ? `发现新版本:${logic.versionData?.version ?? ''}` : `已是最新版本(${appVersion})`}
+        value={newer ? `发现新版本:${logic.versionData?.version ?? ''}` : `已是最新版本(${appVersion()})`}
         mark={
           newer ? (
             <View style={s.newMark} testID="setting.version.new">

@@ -19,10 +19,8 @@ jest.mock('@/platform/urlLauncher', () => jest.requireActual('@/platform/urlLaun
 
 let mockBuildNumber = '41';
 jest.mock('@/config/appInfo', () => ({
-  appVersion: '1.0.41',
-  get appBuildNumber() {
-    return mockBuildNumber;
-  },
+  appVersion: () => '1.0.41',
+  appBuildNumber: () => mockBuildNumber,
 }));
 
 // Dialogs are routes of the root stack; here an opened dialog is a record that can be closed.

@@ -98,7 +98,7 @@ export class UpdateController implements Logic {
       return 'failed';
     }
     if (data.versionCode === undefined) return 'failed';
-    const local = Number.parseInt(appBuildNumber || '1', 10);
+    const local = Number.parseInt(appBuildNumber() || '1', 10);
     let newer = local < data.versionCode;
     if (appUpdate.updateRoute() === 'appStore') newer = newer && data.iOSCanUpdate;
     this.setCheckResult(data, newer);

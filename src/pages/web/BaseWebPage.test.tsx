@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect as mockUseEffect } from 'react';
 
 import { MyApp } from '@/app/main';
-import { appBuildNumber, loadAppInfo } from '@/config/appInfo';
+import { appBuildNumber } from '@/config/appInfo';
 import { BuildConfig } from '@/config/BuildConfig';
 import { navigatorKey, offAllNamed, routeStack, toNamed } from '@/navigation/navigation';
 import { deviceSimulator } from '@/platform/deviceSimulator';
@@ -64,7 +64,6 @@ let log: jest.SpyInstance;
 
 beforeAll(async () => {
   await SharedPreferencesUtil.getInstance();
-  await loadAppInfo();
 });
 
 beforeEach(async () => {
@@ -94,8 +93,8 @@ test('opens the composed address under the argument title, with the token only i
   expect(screen.getByTestId('web.title').props.children).toBe('服务协议');
   const { source, userAgent } = mockWebView.props;
   expect(source.startsWith(`${BuildConfig.baseWeb}/?token=tok-secret-1234&r=`)).toBe(true);
-  expect(source).toMatch(new RegExp(`&r=\\d+&version=${appBuildNumber}/#/service-agreement$`));
-  expect(appBuildNumber).not.toBe('');
+  expect(source).toMatch(new RegExp(`&r=\\d+&version=${appBuildNumber()}/#/service-agreement$`));
+  expect(appBuildNumber()).not.toBe('');
   expect(userAgent).toBe('ios kovalu');
 
   act(() => mockWebView.props.onPageStarted?.(source));

@@ -41,7 +41,7 @@ function createState(argument: WebViewArgument): WebPageState {
   const address = composeWebAddress(argument, {
     baseWeb: BuildConfig.baseWeb,
     token: SharedPreferencesUtil.getToken(),
-    buildNumber: appBuildNumber,
+    buildNumber: appBuildNumber(),
   });
   return new WebPageState(argument, address, {
     weChat,

@@ -11,8 +11,15 @@ test('reads the insets and the frame from one probe, as the provider does later,
   jest.spyOn(window, 'getComputedStyle').mockImplementation((element) => {
     const style = real(element);
     probed.push(element);
-    const padding: Record<string, string> = { paddingTop: '47px', paddingBottom: '34.5px', paddingLeft: '', paddingRight: '0px' };
-    return new Proxy(style, { get: (target, key) => (key in padding ? padding[key as string] : Reflect.get(target, key)) });
+    const padding: Record<string, string> = {
+      paddingTop: '47px',
+      paddingBottom: '34.5px',
+      paddingLeft: '',
+      paddingRight: '0px',
+    };
+    return new Proxy(style, {
+      get: (target, key) => (key in padding ? padding[key as string] : Reflect.get(target, key)),
+    });
   });
   jest.spyOn(document.documentElement, 'offsetWidth', 'get').mockReturnValue(390);
   jest.spyOn(document.documentElement, 'offsetHeight', 'get').mockReturnValue(844);

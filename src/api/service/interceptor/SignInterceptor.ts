@@ -9,7 +9,7 @@ import type { Interceptor } from './Interceptor';
 export class SignInterceptor implements Interceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     config.headers.set('device', Platform.OS === 'ios' ? 'iOS' : 'Android');
-    config.headers.set('version', appVersion);
+    config.headers.set('version', appVersion());
     config.headers.set('x-auth-token', SharedPreferencesUtil.getToken());
     config.responseType = 'json';
     return config;
