@@ -1,9 +1,19 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { MyApp } from './main';
+import { navigatorKey } from '@/navigation/navigation';
 import { compressionProgress } from '@/platform/videoCompressor/compressionProgress';
 import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
+
+const mockPainted: (() => void)[] = [];
+jest.mock('@/utils/afterFirstPaint', () => ({
+  afterFirstPaint: (run: () => void) => {
+    mockPainted.push(run);
+    return () => undefined;
+  },
+}));
 
 jest.mock('./RoutesConfig', () => {
   const { RoutePlaceholderPage } = jest.requireActual('@/testing/RoutePlaceholderPage');
@@ -20,4 +30,20 @@ it('shows video-compression progress in the overlay for the life of the app', as
   // The subscription outlives the root's first build.
   compressionProgress.emit(80);
   expect(LoadingOverlay.current?.item).toMatchObject({ fraction: 0.8 });
+});
+
+it("draws the splash alone in the web build's first frame, and the navigator once that frame is painted", async () => {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  await SharedPreferencesUtil.getInstance();
+  mockPainted.length = 0;
+  const { unmount } = render(<MyApp />);
+  expect(screen.getByTestId('splash')).toBeTruthy();
+  expect(navigatorKey.isReady()).toBe(false);
+
+  await act(async () => mockPainted.forEach((run) => run()));
+  expect(navigatorKey.isReady()).toBe(true);
+  expect(navigatorKey.getCurrentRoute()?.name).toBe('/splash');
+  expect(screen.getByTestId('route-placeholder')).toBeTruthy();
+  expect(screen.queryByTestId('splash')).toBeNull();
+  unmount();
 });

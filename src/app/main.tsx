@@ -1,5 +1,3 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar as ExpoStatusBar } from 'expo-status-bar';
 import { type ComponentType, startTransition, useEffect, useState } from 'react';
@@ -7,20 +5,13 @@ import { Platform, StatusBar, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { laterGraphics } from '@/components/laterGraphics';
-import { OVERLAY_ROUTE } from '@/components/dialog/overlayRegistry';
-import { OverlayScreen } from '@/components/dialog/OverlayScreen';
-import { overlayScreenOptions } from '@/components/dialog/overlayScreenOptions';
 import { LoadingOverlayHost } from '@/components/loading/LoadingOverlayHost';
 import { defaultBack } from '@/navigation/defaultBack';
-import {
-  holdNavigationFor,
-  navigatorKey,
-  onNavigationStateChange,
-  type RootParamList,
-} from '@/navigation/navigation';
+import { holdNavigationFor } from '@/navigation/navigation';
+import { AppNavigator } from './AppNavigator';
 import { laterChunk } from './lazyPage';
-import { RoutesConfig } from './RoutesConfig';
-import { initialRouteName, KIT_ROUTE, kitAvailable } from '@/pages/kit/kitRoute';
+import { initialRouteName } from '@/pages/kit/kitRoute';
+import { SplashView } from '@/pages/splash/SplashView';
 import { splashLater } from '@/pages/splash/splashLater';
 import { backKey } from '@/platform/backKey';
 import { initialSafeArea } from '@/platform/safeArea/initialSafeArea';
@@ -32,29 +23,12 @@ import { storedUserText } from '@/utils/storedUserText';
 import { Colors } from '@/utils/style/Colors';
 import { initScreen, WEB_COLUMN_MAX_WIDTH } from '@/utils/style/ScreenUtil';
 
-export const APP_TITLE = '鹭岩行商家版';
-
-const Stack = createNativeStackNavigator<RootParamList>();
-
-// Fixed when the bundle is built (metro.config.js): a build with dev tools off leaves the kit
-// page and the device-simulator panel out of its code altogether.
+// Fixed when the bundle is built (metro.config.js): a build with dev tools off leaves the
+// device-simulator panel out of its code altogether.
 /* eslint-disable @typescript-eslint/no-require-imports */
-const devToolsBuild = process.env.EXPO_PUBLIC_DEV_TOOLS !== '0';
-const KitPage: ComponentType | null = devToolsBuild ? require('@/pages/kit/KitPage').KitPage : null;
-const DevPanel: ComponentType | null = devToolsBuild
-  ? require('@/components/devpanel/DevPanel').DevPanel
-  : null;
+const DevPanel: ComponentType | null =
+  process.env.EXPO_PUBLIC_DEV_TOOLS !== '0' ? require('@/components/devpanel/DevPanel').DevPanel : null;
 /* eslint-enable @typescript-eslint/no-require-imports */
-
-const theme: Theme = {
-  ...DefaultTheme,
-  dark: false,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: Colors.main,
-    background: Colors.frameBackground,
-  },
-};
 
 let rootConfigured = false;
 
@@ -97,7 +71,19 @@ function releaseFocusOnTap(): boolean {
 
 export function MyApp() {
   configureRootOnce();
-  useEffect(() => afterFirstPaint(preloadLaterChunk), []);
+  // On the web the first frame is the splash alone: the navigator, whose first route draws the
+  // same splash, mounts once that frame is on screen, so its set-up does not hold up the paint.
+  const [navigatorShown, setNavigatorShown] = useState(
+    () => Platform.OS !== 'web' || initialRouteName() !== '/splash',
+  );
+  useEffect(
+    () =>
+      afterFirstPaint(() => {
+        startTransition(() => setNavigatorShown(true));
+        preloadLaterChunk();
+      }),
+    [],
+  );
   const [safeArea] = useState(initialSafeArea);
   return (
     <SafeAreaProvider initialMetrics={safeArea}>
@@ -108,29 +94,7 @@ export function MyApp() {
           onLayout={(event) => initScreen(event.nativeEvent.layout.width)}
         >
           <ExpoStatusBar style="dark" />
-          <NavigationContainer
-            ref={navigatorKey}
-            theme={theme}
-            documentTitle={{ formatter: () => APP_TITLE }}
-            onReady={() => onNavigationStateChange(navigatorKey.getRootState())}
-            onStateChange={onNavigationStateChange}
-          >
-            <Stack.Navigator
-              initialRouteName={initialRouteName()}
-              screenOptions={{
-                headerShown: false,
-                animation: 'slide_from_right',
-                contentStyle: { backgroundColor: Colors.frameBackground },
-              }}
-            >
-              {RoutesConfig.routePages.map((route) => (
-                <Stack.Screen key={route.name} name={route.name} component={route.page} />
-              ))}
-              {/* Dialogs and sheets are routes, so a page can be pushed over an open one. */}
-              <Stack.Screen name={OVERLAY_ROUTE} component={OverlayScreen} options={overlayScreenOptions} />
-              {KitPage && kitAvailable() ? <Stack.Screen name={KIT_ROUTE} component={KitPage} /> : null}
-            </Stack.Navigator>
-          </NavigationContainer>
+          {navigatorShown ? <AppNavigator /> : <SplashView />}
           <LoadingOverlayHost />
           {DevPanel ? <DevPanel /> : null}
         </View>

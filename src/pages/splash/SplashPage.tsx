@@ -1,28 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText } from '@/components/AppText';
 import { afterFirstPaint } from '@/utils/afterFirstPaint';
-import { screenScaledImage } from '@/utils/screenScaledImage';
-import { Colors } from '@/utils/style/Colors';
-import { rpx, screenWidth } from '@/utils/style/ScreenUtil';
-import { lazyStyles, StyleUtil } from '@/utils/style/StyleUtil';
 import { splashLater } from './splashLater';
+import { SplashView } from './SplashView';
 import type { SplashStarted } from './startSplash';
-
-const splashIcon = screenScaledImage(require('../../../assets/images/home/splash_icon.png'));
-const splashContent = screenScaledImage(require('../../../assets/images/home/splash_content.png'));
-const CONTENT_ASPECT = 420 / 375;
 
 /**
  * The brand splash: asks for consent once, starts the SDKs and opens the right first page; when
  * the start-up check gets no answer, the network view with its retry instead.
  */
 export const SplashPage = observer(function SplashPage() {
-  const insets = useSafeAreaInsets();
-  const s = styles();
   const [started, setStarted] = useState<SplashStarted | null>(null);
 
   // Once the first frame is on screen: the rest of start-up comes with the later chunk. It runs
@@ -36,26 +24,5 @@ export const SplashPage = observer(function SplashPage() {
   );
 
   if (started?.logic.networkFailed) return <started.NetworkFailed logic={started.logic} />;
-
-  const width = screenWidth();
-  return (
-    <View style={[s.page, { paddingBottom: insets.bottom + rpx(80) }]} testID="splash">
-      <View style={s.brand}>
-        <Image source={splashIcon} style={s.icon} />
-        <AppText style={s.title}>鹭岩行商家版</AppText>
-      </View>
-      <Image source={splashContent} style={{ width, height: width * CONTENT_ASPECT }} />
-      <AppText style={[StyleUtil.textBlack20, s.slogan]}>为商家提供一站式数智化增值服务</AppText>
-    </View>
-  );
+  return <SplashView />;
 });
-
-const styles = lazyStyles(() =>
-  StyleSheet.create({
-    page: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', backgroundColor: Colors.white },
-    brand: { flexDirection: 'row', alignItems: 'center', marginBottom: rpx(40) },
-    icon: { width: rpx(100), height: rpx(100), borderRadius: rpx(20) },
-    title: { marginLeft: rpx(24), fontSize: rpx(52), fontWeight: '600', color: Colors.textBody },
-    slogan: { marginTop: rpx(60), fontWeight: '600' },
-  }),
-);
