@@ -72,14 +72,15 @@ function releaseFocusOnTap(): boolean {
 export function MyApp() {
   configureRootOnce();
   // On the web the first frame is the splash alone: the navigator, whose first route draws the
-  // same splash, mounts once that frame is on screen, so its set-up does not hold up the paint.
-  const [navigatorShown, setNavigatorShown] = useState(
+  // same splash, and the loading host (nothing loads before that frame) mount once it is on
+  // screen, so their set-up and the animation code they bring do not hold up the paint.
+  const [pagesShown, setPagesShown] = useState(
     () => Platform.OS !== 'web' || initialRouteName() !== '/splash',
   );
   useEffect(
     () =>
       afterFirstPaint(() => {
-        startTransition(() => setNavigatorShown(true));
+        startTransition(() => setPagesShown(true));
         preloadLaterChunk();
       }),
     [],
@@ -94,8 +95,14 @@ export function MyApp() {
           onLayout={(event) => initScreen(event.nativeEvent.layout.width)}
         >
           <ExpoStatusBar style="dark" />
-          {navigatorShown ? <AppNavigator /> : <SplashView />}
-          <LoadingOverlayHost />
+          {pagesShown ? (
+            <>
+              <AppNavigator />
+              <LoadingOverlayHost />
+            </>
+          ) : (
+            <SplashView />
+          )}
           {DevPanel ? <DevPanel /> : null}
         </View>
       </View>
