@@ -11,7 +11,7 @@ import { holdNavigationFor } from '@/navigation/navigation';
 import { AppNavigator } from './AppNavigator';
 import { laterChunk } from './lazyPage';
 import { initialRouteName } from '@/pages/kit/kitRoute';
-import { SplashView } from '@/pages/splash/SplashView';
+import { SplashView, splashPicturesReady } from '@/pages/splash/SplashView';
 import { splashLater } from '@/pages/splash/splashLater';
 import { backKey } from '@/platform/backKey';
 import { initialSafeArea } from '@/platform/safeArea/initialSafeArea';
@@ -113,22 +113,23 @@ export function MyApp() {
 let startUp: Promise<void> | null = null;
 let prepared = false;
 
-/** Opens the store before the root is shown. */
+/** Opens the store, and has the splash's pictures at hand, before the root is shown. */
 function prepare(): Promise<void> {
   startUp ??= (async () => {
-    await SharedPreferencesUtil.getInstance();
+    await Promise.all([SharedPreferencesUtil.getInstance(), splashPicturesReady()]);
     prepared = true;
   })();
   return startUp;
 }
 
 function AppEntry() {
-  // Start-up usually finishes before React first renders (see startApp): then the app is drawn
-  // in the first frame instead of after an empty one.
+  // On devices start-up usually finishes before React first renders (see startApp), so the app
+  // is drawn in the first frame instead of after an empty one. The web build waits for the
+  // splash's pictures too; its root then renders as a transition, as the first render does.
   const [ready, setReady] = useState(prepared);
   useEffect(() => {
     void prepare().then(() => {
-      setReady(true);
+      startTransition(() => setReady(true));
       if (Platform.OS === 'android') {
         StatusBar.setTranslucent(true);
         StatusBar.setBackgroundColor('transparent');

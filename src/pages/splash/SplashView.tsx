@@ -10,6 +10,23 @@ import { lazyStyles, StyleUtil } from '@/utils/style/StyleUtil';
 const splashIcon = screenScaledImage(require('../../../assets/images/home/splash_icon.png'));
 const splashContent = screenScaledImage(require('../../../assets/images/home/splash_content.png'));
 const CONTENT_ASPECT = 420 / 375;
+// How long the first frame waits for pictures that come over the network (the web build's).
+const PICTURES_WAIT_MS = 300;
+
+/**
+ * Resolves once the splash's pictures are loaded and decoded, so its first frame shows them
+ * instead of filling them in a moment later; after PICTURES_WAIT_MS at most, and never fails.
+ * Bundled pictures (the apps') are there at once.
+ */
+export function splashPicturesReady(): Promise<void> {
+  const uris = [splashIcon, splashContent]
+    .map((source) => (source as { uri?: unknown }).uri)
+    .filter((uri): uri is string => typeof uri === 'string');
+  if (uris.length === 0) return Promise.resolve();
+  const loaded = Promise.all(uris.map((uri) => Image.prefetch(uri).catch(() => false)));
+  const waited = new Promise((resolve) => setTimeout(resolve, PICTURES_WAIT_MS));
+  return Promise.race([loaded, waited]).then(() => undefined);
+}
 
 /** The brand splash as drawn: icon and name, the picture, the slogan. */
 export function SplashView() {
