@@ -11,7 +11,7 @@ import { holdNavigationFor } from '@/navigation/navigation';
 import { AppNavigator } from './AppNavigator';
 import { laterChunk } from './lazyPage';
 import { initialRouteName } from '@/pages/kit/kitRoute';
-import { SplashView, splashPicturesReady } from '@/pages/splash/SplashView';
+import { loadSplashPictures, SplashView } from '@/pages/splash/SplashView';
 import { splashLater } from '@/pages/splash/splashLater';
 import { backKey } from '@/platform/backKey';
 import { initialSafeArea } from '@/platform/safeArea/initialSafeArea';
@@ -113,19 +113,18 @@ export function MyApp() {
 let startUp: Promise<void> | null = null;
 let prepared = false;
 
-/** Opens the store, and has the splash's pictures at hand, before the root is shown. */
+/** Opens the store before the root is shown. */
 function prepare(): Promise<void> {
   startUp ??= (async () => {
-    await Promise.all([SharedPreferencesUtil.getInstance(), splashPicturesReady()]);
+    await SharedPreferencesUtil.getInstance();
     prepared = true;
   })();
   return startUp;
 }
 
 function AppEntry() {
-  // On devices start-up usually finishes before React first renders (see startApp), so the app
-  // is drawn in the first frame instead of after an empty one. The web build waits for the
-  // splash's pictures too; its root then renders as a transition, as the first render does.
+  // Start-up usually finishes before React first renders (see startApp): then the app is drawn
+  // in the first frame instead of after an empty one.
   const [ready, setReady] = useState(prepared);
   useEffect(() => {
     void prepare().then(() => {
@@ -144,6 +143,7 @@ export function startApp(): void {
     document.documentElement.lang = 'zh';
   }
   void prepare();
+  void loadSplashPictures();
   // The native side looks the root component up right after the bundle loads, so it is
   // registered at once; it renders the app when start-up has finished.
   // As a transition, the first render hands the thread back every few milliseconds instead of

@@ -1,7 +1,5 @@
 import { Image } from 'react-native';
 
-import { splashPicturesReady } from './SplashView';
-
 // The web build's pictures are files on the server.
 jest.mock('@/utils/screenScaledImage', () => ({
   screenScaledImage: (source: unknown) => ({ uri: `/assets/${String(source)}.png` }),
@@ -19,8 +17,16 @@ test.each([
 ])('the first frame waits for %s pictures %i ms, and never fails', async (_, waitMs, prefetch) => {
   jest.useFakeTimers();
   const fetched = jest.spyOn(Image, 'prefetch').mockImplementation(prefetch);
+  // A module of its own per case: it loads the pictures once.
+  let loadSplashPictures: typeof import('./SplashView').loadSplashPictures = () => null;
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    ({ loadSplashPictures } = require('./SplashView') as typeof import('./SplashView'));
+  });
   let ready = false;
-  void splashPicturesReady().then(() => (ready = true));
+  void loadSplashPictures()?.then(() => (ready = true));
+  // Asked again (by the first frame), the same wait.
+  expect(loadSplashPictures()).toBe(loadSplashPictures());
 
   await jest.advanceTimersByTimeAsync(Math.max(waitMs - 1, 0));
   expect(ready).toBe(waitMs === 0);

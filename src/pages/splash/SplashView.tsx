@@ -1,3 +1,4 @@
+import { use } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,23 +14,29 @@ const CONTENT_ASPECT = 420 / 375;
 // How long the first frame waits for pictures that come over the network (the web build's).
 const PICTURES_WAIT_MS = 300;
 
+let pictures: Promise<void> | null = null;
+
 /**
- * Resolves once the splash's pictures are loaded and decoded, so its first frame shows them
- * instead of filling them in a moment later; after PICTURES_WAIT_MS at most, and never fails.
- * Bundled pictures (the apps') are there at once.
+ * Starts loading the splash's pictures, once: the first frame then waits until they are loaded
+ * and decoded (PICTURES_WAIT_MS at most, never failing) instead of filling them in a moment
+ * later. The wait overlaps the root's first render, which suspends here until they are in.
+ * Bundled pictures (the apps') are there at once: null, nothing to wait for.
  */
-export function splashPicturesReady(): Promise<void> {
+export function loadSplashPictures(): Promise<void> | null {
+  if (pictures) return pictures;
   const uris = [splashIcon, splashContent]
     .map((source) => (source as { uri?: unknown }).uri)
     .filter((uri): uri is string => typeof uri === 'string');
-  if (uris.length === 0) return Promise.resolve();
+  if (uris.length === 0) return null;
   const loaded = Promise.all(uris.map((uri) => Image.prefetch(uri).catch(() => false)));
   const waited = new Promise((resolve) => setTimeout(resolve, PICTURES_WAIT_MS));
-  return Promise.race([loaded, waited]).then(() => undefined);
+  pictures = Promise.race([loaded, waited]).then(() => undefined);
+  return pictures;
 }
 
 /** The brand splash as drawn: icon and name, the picture, the slogan. */
 export function SplashView() {
+  if (pictures) use(pictures);
   const insets = useSafeAreaInsets();
   const s = styles();
   const width = screenWidth();
