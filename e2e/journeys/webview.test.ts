@@ -11,13 +11,13 @@ interface WebViewApp extends AppPage {
   logs: string[];
 }
 
-/** The app on its login page, signed out, with its console lines collected. */
 /** Waits up to 5 s for a console line; the assertions after it say what was missing. */
 async function untilLogged(app: WebViewApp, wanted: (line: string) => boolean): Promise<void> {
   const deadline = Date.now() + 5_000;
   while (!app.logs.some(wanted) && Date.now() < deadline) await app.page.waitForTimeout(100);
 }
 
+/** The app on its login page, signed out, with its console lines collected. */
 async function startSignedOut(): Promise<WebViewApp> {
   const app = await openApp(journey.browser, { agreePrivacy: true });
   journey.track(app.page);

@@ -145,9 +145,8 @@ export function startApp(): void {
   void prepare();
   void loadSplashPictures();
   // The native side looks the root component up right after the bundle loads, so it is
-  // registered at once; it renders the app when start-up has finished.
-  // As a transition, the first render hands the thread back every few milliseconds instead of
-  // holding it until the whole first frame is built.
+  // registered at once; it renders the app when start-up has finished. As a transition, that
+  // render hands the thread back every few milliseconds instead of holding it for the whole frame.
   startTransition(() => registerRootComponent(AppEntry));
 }
 
