@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { setUpJourneyBrowser } from '../support';
+import { eventually, setUpJourneyBrowser } from '../support';
 import { loginRecord, onRoute, openApp, visibleTestId, visibleText } from './sessionSteps';
 
 // What assistive technology is told: the current tab, checkbox state, dialogs and icon controls.
@@ -15,7 +15,7 @@ test('the current tab carries the selected state; the checkbox its checked state
   const agreement = signedOut.page.getByRole('checkbox', { name: /我已阅读并同意/ });
   const before = await agreement.getAttribute('aria-checked');
   await agreement.click();
-  assert.notEqual(await agreement.getAttribute('aria-checked'), before);
+  await eventually.notEqual(() => agreement.getAttribute('aria-checked'), before);
   assert.ok(['true', 'false'].includes(before ?? ''), `aria-checked is ${before}`);
 
   const { token } = (await loginRecord('admin')) as { token: string };
@@ -27,12 +27,12 @@ test('the current tab carries the selected state; the checkbox its checked state
     Promise.all(
       ['首页', '消息', '我的'].map((name) => page.getByRole('tab', { name }).getAttribute('aria-selected')),
     );
-  assert.deepEqual(await selected(), ['true', 'false', 'false']);
+  await eventually.deepEqual(() => selected(), ['true', 'false', 'false']);
   await page.getByRole('tab', { name: '消息' }).click();
   await page.waitForFunction(() =>
     document.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.includes('消息'),
   );
-  assert.deepEqual(await selected(), ['false', 'true', 'false']);
+  await eventually.deepEqual(() => selected(), ['false', 'true', 'false']);
 });
 
 test('icon controls have a role and a label; dialogs are announced as dialogs', async () => {
@@ -53,6 +53,6 @@ test('icon controls have a role and a label; dialogs are announced as dialogs', 
   await visibleTestId(page, 'setting.logout').click();
   const dialog = page.getByRole('dialog');
   await dialog.waitFor();
-  assert.equal(await dialog.getAttribute('aria-modal'), 'true');
-  assert.equal(await dialog.getByText('你确定要退出登录吗？').count(), 1);
+  await eventually.equal(() => dialog.getAttribute('aria-modal'), 'true');
+  await eventually.equal(() => dialog.getByText('你确定要退出登录吗？').count(), 1);
 });

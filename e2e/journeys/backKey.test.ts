@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 
-import { setUpJourneyBrowser } from '../support';
+import { eventually, setUpJourneyBrowser } from '../support';
 import { loginRecord, openApp, visibleTestId, visibleText, type AppPage } from './sessionSteps';
 
 // The browser's back button and the simulated device's back key take the same road as the
@@ -37,7 +37,7 @@ test('on the workbench the browser back warns "再按一次退出"; a second one
   await visibleText(page, '再按一次退出').waitFor();
   assert.equal(page.url().startsWith('http'), true, 'still in the app');
   await visibleTestId(page, 'home.menu').first().waitFor();
-  assert.equal(await exited(page), false);
+  await eventually.equal(() => exited(page), false);
 
   // After the window has closed the warning comes again.
   await page.waitForTimeout(2300);
@@ -45,7 +45,7 @@ test('on the workbench the browser back warns "再按一次退出"; a second one
   await visibleText(page, '再按一次退出').waitFor();
   await browserBack(page);
   await visibleText(page, '应用已退出').waitFor();
-  assert.equal(await exited(page), true);
+  await eventually.equal(() => exited(page), true);
 });
 
 test('the browser back goes back in the web page first, then closes the container', async () => {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { ConsoleMessage, Frame } from 'playwright-core';
 
-import { screenshot, setUpJourneyBrowser } from '../support';
+import { eventually, screenshot, setUpJourneyBrowser } from '../support';
 import {
   loginRecord,
   openApp,
@@ -55,10 +55,13 @@ test('storage round trip: an object comes back as its JSON text, intact; a missi
   await frame.locator('#bridge-get-missing').click();
 
   const stored = JSON.stringify({ note: '说 "好" \\ 完', n: 2 });
-  assert.deepEqual(await answers(frame, 2), [
-    JSON.stringify({ msgType: 'setStorage', data: { key: 'draft', value: stored } }),
-    JSON.stringify({ msgType: 'setStorage', data: { key: 'never-set', value: '' } }),
-  ]);
+  await eventually.deepEqual(
+    () => answers(frame, 2),
+    [
+      JSON.stringify({ msgType: 'setStorage', data: { key: 'draft', value: stored } }),
+      JSON.stringify({ msgType: 'setStorage', data: { key: 'never-set', value: '' } }),
+    ],
+  );
   await frame.locator('#answers').scrollIntoViewIfNeeded();
   await screenshot(page, 'bridge-storage');
   // The log names the message types only: neither stored values nor the token.
@@ -77,7 +80,7 @@ test('the map sheet marks missing apps and hands the destination to the chosen o
   await visibleText(page, '百度地图').waitFor();
   for (const text of ['高德地图（未安装）', '腾讯地图（未安装）', '取消'])
     await visibleText(page, text).waitFor();
-  assert.equal(await visibleText(page, '苹果地图').count(), 0, 'no Apple Maps outside iOS');
+  await eventually.equal(() => visibleText(page, '苹果地图').count(), 0, 'no Apple Maps outside iOS');
   await page.waitForTimeout(400);
   await screenshot(page, 'bridge-map-sheet');
 
@@ -162,7 +165,7 @@ test('"go" returns to the workbench alone, on the messages tab', async () => {
   });
   // The messages tab is the one shown; the home grid is not.
   await visibleText(page, '一键已读').waitFor({ timeout: 10_000 });
-  assert.equal(await visibleTestId(page, 'home.grid').count(), 0);
+  await eventually.equal(() => visibleTestId(page, 'home.grid').count(), 0);
   await screenshot(page, 'bridge-go-message');
 });
 
@@ -223,8 +226,8 @@ test('"invalid-token" signs out to the login page alone', async () => {
   await frame.locator('#bridge-invalid-token').click();
 
   await visibleTestId(page, 'login.account').waitFor({ timeout: 10_000 });
-  assert.equal(await page.locator('iframe').count(), 0, 'the web page is gone');
-  assert.equal(await storedPreference(page, 'token'), undefined);
-  assert.equal(await storedPreference(page, 'user'), undefined);
+  await eventually.equal(() => page.locator('iframe').count(), 0, 'the web page is gone');
+  await eventually.equal(() => storedPreference(page, 'token'), undefined);
+  await eventually.equal(() => storedPreference(page, 'user'), undefined);
   await screenshot(page, 'bridge-invalid-token');
 });

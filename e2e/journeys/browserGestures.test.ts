@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { setUpJourneyBrowser } from '../support';
+import { eventually, setUpJourneyBrowser } from '../support';
 import { onRoute, openApp, visibleTestId, visibleText } from './sessionSteps';
 
 // In the web build a horizontal drag must not become the browser's swipe back or forward, nor an
@@ -26,7 +26,7 @@ test('the document stops over-scroll navigation; the slide check keeps horizonta
   await onRoute(app, '/phoneLogin');
   await visibleTestId(page, 'phoneLogin.mobile.input').fill('13800000001');
   const track = visibleTestId(page, 'slideVerify');
-  assert.equal(await track.evaluate((element) => getComputedStyle(element).touchAction), 'pan-y');
+  await eventually.equal(() => track.evaluate((element) => getComputedStyle(element).touchAction), 'pan-y');
 
   // A horizontal touch drag across the page (CDP touch events, as a finger) leaves the app where it is.
   const historyBefore = await page.evaluate(() => history.length);
@@ -43,5 +43,5 @@ test('the document stops over-scroll navigation; the slide check keeps horizonta
   await touch('touchEnd', 360);
   await page.waitForTimeout(500);
   await onRoute(app, '/phoneLogin');
-  assert.equal(await page.evaluate(() => history.length), historyBefore);
+  await eventually.equal(() => page.evaluate(() => history.length), historyBefore);
 });

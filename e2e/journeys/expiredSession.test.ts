@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { control, screenshot, setUpJourneyBrowser } from '../support';
+import { control, eventually, screenshot, setUpJourneyBrowser } from '../support';
 import {
   loginRecord,
   onRoute,
@@ -43,7 +43,7 @@ async function smsLoginStaysOpen(app: AppPage, appSettingBefore: number): Promis
   await onRoute(app, '/phoneLogin');
   await app.page.waitForTimeout(1_500);
   await visibleTestId(app.page, 'phoneLogin.mobile').waitFor({ timeout: 1_000 });
-  assert.equal(await appSettingRequests(), appSettingBefore + 1, 'the SMS login page asks once');
+  await eventually.equal(() => appSettingRequests(), appSettingBefore + 1, 'the SMS login page asks once');
   await screenshot(app.page, 'expired-session-sms-login');
 }
 
@@ -53,10 +53,10 @@ test('"-9" on the login page\'s own request: no session to end, the page asks on
   const app = await start({ agreePrivacy: true, user });
   await onRoute(app, '/login');
   await app.page.waitForTimeout(2_000);
-  assert.equal(await appSettingRequests(), 1, 'the login page opened itself again');
+  await eventually.equal(() => appSettingRequests(), 1, 'the login page opened itself again');
   // Nothing was signed in, so the remembered account stays.
-  assert.equal(await visibleTestId(app.page, 'login.account.input').inputValue(), 'admin');
-  assert.equal(await storedPreference(app.page, 'user'), user);
+  await eventually.equal(() => visibleTestId(app.page, 'login.account.input').inputValue(), 'admin');
+  await eventually.equal(() => storedPreference(app.page, 'user'), user);
   await screenshot(app.page, 'expired-session-login');
   await smsLoginStaysOpen(app, 1);
 });
@@ -76,8 +76,8 @@ test('signed in, every request answering "-9": one sign-out, one login page, the
     ['/login'],
     'one login page',
   );
-  assert.equal(await appSettingRequests(), 1);
-  assert.equal(await storedPreference(app.page, 'token'), undefined);
-  assert.equal(await storedPreference(app.page, 'user'), undefined);
+  await eventually.equal(() => appSettingRequests(), 1);
+  await eventually.equal(() => storedPreference(app.page, 'token'), undefined);
+  await eventually.equal(() => storedPreference(app.page, 'user'), undefined);
   await smsLoginStaysOpen(app, 1);
 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { control, screenshot, setUpJourneyBrowser } from '../support';
+import { control, eventually, screenshot, setUpJourneyBrowser } from '../support';
 import { visibleTestId, visibleText, type AppPage, openWorkbench } from './sessionSteps';
 
 // What the user has on screen survives a failed refresh or a failed later page: the chain's toast
@@ -59,9 +59,13 @@ async function pullUpUntilAsked(page: Page, since: number, pages: number): Promi
 async function toldOnce(page: Page, text: string): Promise<void> {
   const toasts = visibleTestId(page, 'overlay-toast');
   await toasts.first().waitFor({ timeout: 10_000 });
-  assert.equal(await toasts.count(), 1);
+  await eventually.equal(() => toasts.count(), 1);
   assert.equal((await toasts.first().innerText()).trim(), text);
-  assert.equal(await visibleTestId(page, 'status.message').count(), 0, 'no error view over the content');
+  await eventually.equal(
+    () => visibleTestId(page, 'status.message').count(),
+    0,
+    'no error view over the content',
+  );
 }
 
 /** Waits until the header or footer of the list `list` shows `state`. */
@@ -79,7 +83,7 @@ test('message centre: a failed pull down keeps the rows; pulling again reloads t
   await page.mouse.wheel(0, -300);
   await shows(page, 'message.list', 'header', 'failed');
   await toldOnce(page, SERVER_FAILED);
-  assert.deepEqual(await rows(page).allTextContents(), shown);
+  await eventually.deepEqual(() => rows(page).allTextContents(), shown);
   await screenshot(page, 'kept-messages-failed-refresh');
 
   await shows(page, 'message.list', 'header', 'idle');
@@ -87,8 +91,8 @@ test('message centre: a failed pull down keeps the rows; pulling again reloads t
   const since = await lastSeq();
   await page.mouse.wheel(0, -300);
   await shows(page, 'message.list', 'header', 'completed');
-  assert.deepEqual(await pagesAsked(since), [1]);
-  assert.equal(await rows(page).count(), 20);
+  await eventually.deepEqual(() => pagesAsked(since), [1]);
+  await eventually.equal(() => rows(page).count(), 20);
 });
 
 test('message centre: a failed later page keeps the rows; pulling up again asks for that page again', async () => {
@@ -99,11 +103,11 @@ test('message centre: a failed later page keeps the rows; pulling up again asks 
   await pullUpUntilAsked(page, since, 1);
   await shows(page, 'message.list', 'footer', 'failed');
   await toldOnce(page, SERVER_FAILED);
-  assert.equal(await rows(page).count(), 20);
+  await eventually.equal(() => rows(page).count(), 20);
 
   await pullUpUntilAsked(page, since, 2);
   await rows(page).nth(20).waitFor({ timeout: 10_000 });
-  assert.deepEqual(await pagesAsked(since), [2, 2]);
+  await eventually.deepEqual(() => pagesAsked(since), [2, 2]);
 });
 
 test('message centre: an empty later page ends the list under the rows, and nothing more is asked until a refresh', async () => {
@@ -114,12 +118,12 @@ test('message centre: an empty later page ends the list under the rows, and noth
   const since = await lastSeq();
   await pullUpUntilAsked(page, since, 1);
   await visibleText(page, '没有更多数据了').waitFor({ timeout: 10_000 });
-  assert.equal(await rows(page).count(), 20);
-  assert.equal(await visibleText(page, '暂无数据').count(), 0);
+  await eventually.equal(() => rows(page).count(), 20);
+  await eventually.equal(() => visibleText(page, '暂无数据').count(), 0);
   await page.mouse.wheel(0, 2000);
   await page.waitForTimeout(800);
   await screenshot(page, 'kept-messages-list-end');
-  assert.deepEqual(await pagesAsked(since), [2], 'no page after the end');
+  await eventually.deepEqual(() => pagesAsked(since), [2], 'no page after the end');
 
   // A pull down starts again from page 1, and pulling up loads page 2 once more.
   await page.mouse.wheel(0, -20_000);
@@ -130,7 +134,7 @@ test('message centre: an empty later page ends the list under the rows, and noth
   await page.waitForTimeout(800);
   await pullUpUntilAsked(page, since, 3);
   await rows(page).nth(20).waitFor({ timeout: 10_000 });
-  assert.deepEqual(await pagesAsked(since), [2, 1, 2]);
+  await eventually.deepEqual(() => pagesAsked(since), [2, 1, 2]);
 });
 
 test('workbench: a failed pull down keeps every tile', async () => {
@@ -141,7 +145,7 @@ test('workbench: a failed pull down keeps every tile', async () => {
   await page.mouse.wheel(0, -300);
   await shows(page, 'home.list', 'header', 'failed');
   await toldOnce(page, SERVER_FAILED);
-  assert.deepEqual(await visibleTestId(page, 'home.menu').allTextContents(), tiles);
+  await eventually.deepEqual(() => visibleTestId(page, 'home.menu').allTextContents(), tiles);
   await screenshot(page, 'kept-workbench-failed-refresh');
 });
 
@@ -160,6 +164,6 @@ test('mine page: a failed pull down keeps the name, the merchant line and the en
   await page.mouse.wheel(0, -300);
   await shows(page, 'mine.list', 'header', 'failed');
   await toldOnce(page, SERVER_FAILED);
-  assert.deepEqual(await header(), before);
-  assert.deepEqual(await visibleTestId(page, 'mine.menu').allTextContents(), entries);
+  await eventually.deepEqual(() => header(), before);
+  await eventually.deepEqual(() => visibleTestId(page, 'mine.menu').allTextContents(), entries);
 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { appUrl, screenshot, setUpJourneyBrowser } from '../support';
+import { appUrl, eventually, screenshot, setUpJourneyBrowser } from '../support';
 
 // The kit page of a development build shows every shared control, dialog and style.
 const journey = setUpJourneyBrowser();
@@ -61,12 +61,12 @@ test('hint dialog: a tap outside closes it without confirming; confirm runs its 
 
     await tapOutside(page);
     await dialog(page).waitFor({ state: 'detached' });
-    assert.equal(await page.getByText('已确认', { exact: true }).count(), 0);
+    await eventually.equal(() => page.getByText('已确认', { exact: true }).count(), 0);
 
     await page.getByTestId('kit.hint').click();
     await page.getByTestId('hint-dialog.confirm').click();
     await page.getByText('已确认', { exact: true }).waitFor();
-    assert.equal(await dialog(page).count(), 0);
+    await eventually.equal(() => dialog(page).count(), 0);
   });
 });
 
@@ -90,7 +90,7 @@ test('radius dialog: outside taps do nothing; a page opens over it and closes ba
     await screenshot(page, 'kit-radius-dialog');
     await tapOutside(page);
     await page.waitForTimeout(300);
-    assert.equal(await page.getByText('用户协议和隐私政策', { exact: true }).count(), 1);
+    await eventually.equal(() => page.getByText('用户协议和隐私政策', { exact: true }).count(), 1);
 
     await page.getByText('《在对话框上打开页面》', { exact: true }).click();
     await page.getByText('对话框（本页开在对话框之上）', { exact: true }).waitFor();
@@ -159,15 +159,15 @@ test('a refused permission shows the one refusal toast', async () => {
 test('text field: the clear icon empties a filled field', async () => {
   await withKit(async (page) => {
     const input = page.getByTestId('kit.field.prefilled.input');
-    assert.equal(await input.inputValue(), 'merchant01');
+    await eventually.equal(() => input.inputValue(), 'merchant01');
     await page.getByTestId('kit.field.prefilled.clear').click();
     await page.getByText('onChanged: ""', { exact: true }).waitFor();
-    assert.equal(await input.inputValue(), '');
-    assert.equal(await page.getByTestId('kit.field.prefilled.clear').count(), 0);
+    await eventually.equal(() => input.inputValue(), '');
+    await eventually.equal(() => page.getByTestId('kit.field.prefilled.clear').count(), 0);
 
     const mobile = page.getByTestId('kit.field.mobile.input');
     await mobile.pressSequentially('138001380001');
-    assert.equal(await mobile.inputValue(), '13800138000');
+    await eventually.equal(() => mobile.inputValue(), '13800138000');
   });
 });
 
@@ -186,22 +186,22 @@ test('overlay items: the loading ring blocks the page, progress dims it, success
     await page.getByTestId('kit.loading').click();
     await page.getByTestId('overlay-loading').waitFor();
     await screenshot(page, 'kit-overlay-loading', { accessibility: false });
-    assert.equal(await pageTouchable(), false);
+    await eventually.equal(() => pageTouchable(), false);
     await page.getByTestId('overlay-loading').waitFor({ state: 'detached', timeout: 5000 });
 
     await page.getByTestId('kit.progress').click();
     await page.getByTestId('overlay-progress').waitFor();
     await page.waitForTimeout(700);
     await screenshot(page, 'kit-overlay-progress', { accessibility: false });
-    assert.equal(await pageTouchable(), false);
+    await eventually.equal(() => pageTouchable(), false);
     await page.getByTestId('overlay-success').waitFor({ timeout: 5000 });
     await screenshot(page, 'kit-overlay-success', { accessibility: false });
-    assert.equal(await pageTouchable(), true);
+    await eventually.equal(() => pageTouchable(), true);
 
     await page.getByTestId('kit.toast').click();
     await page.getByTestId('overlay-toast').waitFor();
     await screenshot(page, 'kit-overlay-toast');
-    assert.equal(await pageTouchable(), true);
+    await eventually.equal(() => pageTouchable(), true);
   });
 });
 

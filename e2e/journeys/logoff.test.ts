@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { control, screenshot, setUpJourneyBrowser } from '../support';
+import { control, eventually, screenshot, setUpJourneyBrowser } from '../support';
 import {
   fullyShown,
   loginRecord,
@@ -59,7 +59,11 @@ async function throughAgreement(app: AppPage): Promise<void> {
   await screenshot(page, 'logoff-agreement-active');
   await visibleTestId(page, 'logOffAgreement.next').click();
   await visibleTestId(page, 'logOff.notice').waitFor();
-  assert.equal(await page.getByTestId('logOffAgreement.next').count(), 0, 'the agreement was replaced');
+  await eventually.equal(
+    () => page.getByTestId('logOffAgreement.next').count(),
+    0,
+    'the agreement was replaced',
+  );
 }
 
 const noticeOf = (page: Page) => visibleTestId(page, 'logOff.notice').innerText();
@@ -70,8 +74,8 @@ test('a mobile account: agreement, code, confirmation, and the login page alone,
   const app = await openAgreement('admin');
   const { page } = app;
   await throughAgreement(app);
-  assert.equal(
-    await noticeOf(page),
+  await eventually.equal(
+    () => noticeOf(page),
     '为了您的账号安全，注销账号需要进行验证码验证，验证码将发送至138****0001手机号码，请注意查收。',
   );
 
@@ -81,7 +85,7 @@ test('a mobile account: agreement, code, confirmation, and the login page alone,
   await visibleTestId(page, 'logOff.sendCode').click();
   await waitForToast(page, '验证码已发送');
   await visibleText(page, '重新发送(59s)').waitFor();
-  assert.deepEqual(await codeRequests(), [{ mobile: '13800000001' }]);
+  await eventually.deepEqual(() => codeRequests(), [{ mobile: '13800000001' }]);
   await screenshot(page, 'logoff-code-sent');
 
   await visibleText(page, '验证码已发送').waitFor({ state: 'hidden' });
@@ -97,12 +101,12 @@ test('a mobile account: agreement, code, confirmation, and the login page alone,
   await visibleText(page, '确认注销').last().click();
 
   await onRoute(app, '/login');
-  assert.equal(await storedPreference(page, 'token'), undefined);
-  assert.equal(await storedPreference(page, 'user'), undefined);
-  assert.equal(await visibleTestId(page, 'login.account.input').inputValue(), '');
+  await eventually.equal(() => storedPreference(page, 'token'), undefined);
+  await eventually.equal(() => storedPreference(page, 'user'), undefined);
+  await eventually.equal(() => visibleTestId(page, 'login.account.input').inputValue(), '');
   // Pages below the top one stay in the document: none is left.
   for (const testId of ['logOff.confirm', 'setting.logOff', 'home.scan']) {
-    assert.equal(await page.getByTestId(testId).count(), 0, `${testId} is gone`);
+    await eventually.equal(() => page.getByTestId(testId).count(), 0, `${testId} is gone`);
   }
   await screenshot(page, 'logoff-signed-out');
 });
@@ -111,14 +115,14 @@ test('a mail account is told of its masked address and gets its code there', asy
   const app = await openAgreement('mailuser');
   const { page } = app;
   await throughAgreement(app);
-  assert.equal(
-    await noticeOf(page),
+  await eventually.equal(
+    () => noticeOf(page),
     '为了您的账号安全，注销账号需要进行验证码验证，验证码将发送至o***r@luyanxing.com邮箱，请注意查收。',
   );
   await screenshot(page, 'logoff-mail');
   await visibleTestId(page, 'logOff.sendCode').click();
   await visibleText(page, '重新发送(59s)').waitFor();
-  assert.deepEqual(await codeRequests(), [{ mail: 'owner@luyanxing.com' }]);
+  await eventually.deepEqual(() => codeRequests(), [{ mail: 'owner@luyanxing.com' }]);
 
   // A wrong code: the back end refuses, and the session and the page stay.
   await visibleTestId(page, 'logOff.code.input').fill('000000');
@@ -126,6 +130,6 @@ test('a mail account is told of its masked address and gets its code there', asy
   await fullyShown(visibleTestId(page, 'hint-dialog'));
   await visibleText(page, '确认注销').last().click();
   await page.waitForTimeout(500);
-  assert.ok(await storedPreference(page, 'token'));
+  await eventually.ok(() => storedPreference(page, 'token'));
   await visibleTestId(page, 'logOff.notice').waitFor();
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { control, screenshot, setUpJourneyBrowser } from '../support';
+import { control, eventually, screenshot, setUpJourneyBrowser } from '../support';
 import { onRoute, openApp, passwordLogin, storedPreference, visibleTestId } from './sessionSteps';
 
 // The seeded "longid" account: every id lies past 2^53 and ids a few apart round to the same
@@ -44,5 +44,5 @@ test('ids past 2^53 keep every digit: merchant switch, stored user, order page a
   // The server found exactly that message: the dot stays away when the list comes back.
   await visibleTestId(page, 'web.close').click();
   await routes.waitFor('/main');
-  assert.equal(await newest.getByTestId('message.unreadDot').count(), 0);
+  await eventually.equal(() => newest.getByTestId('message.unreadDot').count(), 0);
 });

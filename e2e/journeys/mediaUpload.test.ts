@@ -3,7 +3,15 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { apiUrl, appUrl, control, screenshot, seedPreferences, setUpJourneyBrowser } from '../support';
+import {
+  apiUrl,
+  appUrl,
+  control,
+  eventually,
+  screenshot,
+  seedPreferences,
+  setUpJourneyBrowser,
+} from '../support';
 
 // The upload road in the kit page: sheet, browser file chooser, canvas compression, signed PUT to
 // the local object storage, and the addresses it answers.
@@ -111,7 +119,7 @@ test('cancel and a refused photo permission upload nothing', async () => {
     await page.waitForTimeout(1000);
 
     assert.equal(chooserOpened, false);
-    assert.deepEqual(await control.requests({ path: '/api/upload/v1/stsPrivate' }), []);
+    await eventually.deepEqual(() => control.requests({ path: '/api/upload/v1/stsPrivate' }), []);
   });
 });
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Frame, Locator, Page } from 'playwright-core';
 
-import { apiUrl, control, screenshot, setUpJourneyBrowser } from '../support';
+import { apiUrl, control, eventually, screenshot, setUpJourneyBrowser } from '../support';
 import {
   loginRecord,
   openApp,
@@ -106,11 +106,14 @@ async function webFrame(page: Page): Promise<Frame> {
 test('the first page shows 20 messages with their texts, times, unread dots and sizes', async () => {
   const { page, messages } = await openMessageTab();
   await visibleText(page, '一键已读').waitFor();
-  assert.equal(await rows(page).count(), 20);
+  await eventually.equal(() => rows(page).count(), 20);
   const first = rows(page).first();
-  assert.equal(await first.getByTestId('message.title').textContent(), messages[0].title);
-  assert.equal(await first.getByTestId('message.text').textContent(), messages[0].msg);
-  assert.equal(await first.getByTestId('message.time').textContent(), shanghaiTime(messages[0].createTime));
+  await eventually.equal(() => first.getByTestId('message.title').textContent(), messages[0].title);
+  await eventually.equal(() => first.getByTestId('message.text').textContent(), messages[0].msg);
+  await eventually.equal(
+    () => first.getByTestId('message.time').textContent(),
+    shanghaiTime(messages[0].createTime),
+  );
   const dotted = await rows(page).evaluateAll((nodes) =>
     nodes.map((node) => node.querySelector('[data-testid="message.unreadDot"]') !== null),
   );
@@ -120,7 +123,7 @@ test('the first page shows 20 messages with their texts, times, unread dots and 
   );
 
   // 375 px wide: a design unit is half a pixel.
-  assert.deepEqual(await lookOf(first.getByTestId('message.title')), {
+  await eventually.deepEqual(() => lookOf(first.getByTestId('message.title')), {
     fontSize: '16px',
     color: 'rgb(51, 51, 51)',
     background: 'rgba(0, 0, 0, 0)',
@@ -148,13 +151,13 @@ test('pulling up loads pages 2 and 3, then the list ends; pulling down starts fr
       await page.mouse.wheel(0, 800);
       await page.waitForTimeout(150);
     }
-    assert.equal(await rows(page).count(), count);
+    await eventually.equal(() => rows(page).count(), count);
   }
   await visibleText(page, '没有更多数据了').waitFor();
   // Further turns at the end ask for nothing.
   await page.mouse.wheel(0, 2000);
   await page.waitForTimeout(600);
-  assert.deepEqual(await pagesAsked(since), [2, 3]);
+  await eventually.deepEqual(() => pagesAsked(since), [2, 3]);
   await screenshot(page, 'messages-end');
 
   await page.mouse.wheel(0, -20_000);
@@ -162,8 +165,8 @@ test('pulling up loads pages 2 and 3, then the list ends; pulling down starts fr
   const beforeRefresh = await lastSeq();
   await page.mouse.wheel(0, -300);
   await page.getByTestId('refresh.header.completed').waitFor({ state: 'attached', timeout: 10_000 });
-  assert.deepEqual(await pagesAsked(beforeRefresh), [1]);
-  assert.equal(await rows(page).count(), 20);
+  await eventually.deepEqual(() => pagesAsked(beforeRefresh), [1]);
+  await eventually.equal(() => rows(page).count(), 20);
 });
 
 test('a tap on an unread message opens its order at once and then clears its dot and one badge count', async () => {
@@ -182,13 +185,13 @@ test('a tap on an unread message opens its order at once and then clears its dot
     [{ id: String(target.id) }],
   );
   await page.waitForFunction(() => (window.deviceSimulator!.push as { badge: number }).badge === 14);
-  assert.equal(await storedPreference(page, 'badgeNumber'), 14);
+  await eventually.equal(() => storedPreference(page, 'badgeNumber'), 14);
   await screenshot(page, 'messages-order-detail');
 
   await visibleTestId(page, 'web.close').click();
   await routes.waitFor('/main');
-  assert.equal(await rows(page).nth(3).getByTestId('message.unreadDot').count(), 0);
-  assert.equal(await dotsIn(page).count(), 6);
+  await eventually.equal(() => rows(page).nth(3).getByTestId('message.unreadDot').count(), 0);
+  await eventually.equal(() => dotsIn(page).count(), 6);
 
   // A read message opens its order without a read mark.
   const beforeRead = await lastSeq();
@@ -203,9 +206,9 @@ test('一键已读 clears every dot and takes the badge from the server', async 
   await page.waitForFunction(() => (window.deviceSimulator!.push as { badge: number }).badge === 15);
   await visibleText(page, '一键已读').click();
   await page.waitForFunction(() => (window.deviceSimulator!.push as { badge: number }).badge === 0);
-  assert.equal(await dotsIn(page).count(), 0);
-  assert.equal(await storedPreference(page, 'badgeNumber'), 0);
-  assert.equal(await simulatedBadge(page), 0);
+  await eventually.equal(() => dotsIn(page).count(), 0);
+  await eventually.equal(() => storedPreference(page, 'badgeNumber'), 0);
+  await eventually.equal(() => simulatedBadge(page), 0);
   // The loading item fades out.
   await visibleText(page, '加载中').waitFor({ state: 'detached' });
   await screenshot(page, 'messages-all-read');
@@ -220,14 +223,14 @@ test('a failed first load shows the error view; pulling down brings the rows', a
   await control.setFault({ kind: 'http', status: 500, path: LIST_PATH, times: 1 });
   await visibleTestId(page, 'tabBar.tap.1').click();
   await visibleTestId(page, 'status.message').waitFor({ timeout: 10_000 });
-  assert.equal(await rows(page).count(), 0);
+  await eventually.equal(() => rows(page).count(), 0);
   await screenshot(page, 'messages-error');
   const box = (await visibleTestId(page, 'message.list').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForTimeout(1200);
   await page.mouse.wheel(0, -300);
   await rows(page).first().waitFor({ timeout: 10_000 });
-  assert.equal(await rows(page).count(), 20);
+  await eventually.equal(() => rows(page).count(), 20);
 });
 
 test('a message without an order id opens the order page with "id=null", not "undefined"', async () => {

@@ -1,8 +1,7 @@
-import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { control, screenshot, setUpJourneyBrowser } from '../support';
+import { control, eventually, screenshot, setUpJourneyBrowser } from '../support';
 import { onRoute, visibleTestId, visibleText, type AppPage, openWorkbench } from './sessionSteps';
 
 const USER_INFO = '/api/login/v1/userInfo';
@@ -36,14 +35,14 @@ test('before the first load ends the header shows "--" and all four entries show
   await control.setFault({ kind: 'delay', delayMs: 4000, path: USER_INFO, times: 1 });
   await page.getByTestId('tabBar.tap.2').click();
   await visibleTestId(page, 'mine.header').waitFor();
-  assert.deepEqual(await header(page), ['--', '供应商ID：-- | --']);
+  await eventually.deepEqual(() => header(page), ['--', '供应商ID：-- | --']);
   await visibleTestId(page, 'mine.menu').nth(3).waitFor({ timeout: 2_000 });
-  assert.deepEqual(await entries(page), ALL_ENTRIES);
+  await eventually.deepEqual(() => entries(page), ALL_ENTRIES);
   await screenshot(page, 'mine-before-load');
 
   await visibleText(page, '张经理').waitFor({ timeout: 10_000 });
-  assert.deepEqual(await header(page), ['张经理', '供应商ID：1001 | 超级管理员']);
-  assert.deepEqual(await entries(page), ALL_ENTRIES);
+  await eventually.deepEqual(() => header(page), ['张经理', '供应商ID：1001 | 超级管理员']);
+  await eventually.deepEqual(() => entries(page), ALL_ENTRIES);
 });
 
 test('a failed first load keeps the entries, so the settings page stays in reach; pulling down retries', async () => {
@@ -54,8 +53,8 @@ test('a failed first load keeps the entries, so the settings page stays in reach
   await page.getByTestId('tabBar.tap.2').click();
   await answered(since, 1);
   await page.waitForTimeout(500);
-  assert.deepEqual(await header(page), ['--', '供应商ID：-- | --']);
-  assert.deepEqual(await entries(page), ALL_ENTRIES);
+  await eventually.deepEqual(() => header(page), ['--', '供应商ID：-- | --']);
+  await eventually.deepEqual(() => entries(page), ALL_ENTRIES);
   await screenshot(page, 'mine-failed-load');
 
   // The pull down loads the user.

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { appUrl, control, seedPreferences, setUpJourneyBrowser } from '../support';
+import { appUrl, control, eventually, seedPreferences, setUpJourneyBrowser } from '../support';
 import {
   fullyShown,
   loginRecord,
@@ -47,7 +47,7 @@ async function openSettings(): Promise<AppPage> {
 /** Waits for the failed state: the toast, the bar at 0% and the retry. */
 async function downloadFailed(page: Page): Promise<void> {
   await waitForToast(page, '下载失败');
-  assert.equal(await visibleTestId(page, 'update.progress').innerText(), '0%');
+  await eventually.equal(() => visibleTestId(page, 'update.progress').innerText(), '0%');
   await visibleTestId(page, 'update.retry').waitFor();
 }
 
@@ -60,7 +60,11 @@ test('a forced update whose download is cut shows "下载失败" with 重试, ne
   await fullyShown(visibleTestId(page, 'update.dialog'));
   await visibleText(page, '更新').click();
   await downloadFailed(page);
-  assert.equal(await visibleTestId(page, 'update.close').count(), 0, 'a forced dialog has no close');
+  await eventually.equal(
+    () => visibleTestId(page, 'update.close').count(),
+    0,
+    'a forced dialog has no close',
+  );
   await page.evaluate(() => (window.deviceSimulator!.backKey as { press(): void }).press());
   await page.waitForTimeout(300);
   await visibleTestId(page, 'update.dialog').waitFor();
@@ -91,7 +95,7 @@ test('an optional update downloaded offline shows "下载失败" with 重试 too
     undefined,
     { timeout: 15_000 },
   );
-  assert.equal(await installedCount(page), 1);
+  await eventually.equal(() => installedCount(page), 1);
   await visibleTestId(page, 'update.close').click();
   await visibleTestId(page, 'update.dialog').waitFor({ state: 'detached' });
 });
@@ -100,7 +104,7 @@ test('"检查更新" with no newer build says "已是最新版本"; the logout b
   const { page } = await openSettings();
   await visibleText(page, '检查更新').click();
   await waitForToast(page, '已是最新版本');
-  assert.equal(await visibleTestId(page, 'update.dialog').count(), 0);
+  await eventually.equal(() => visibleTestId(page, 'update.dialog').count(), 0);
   // 375 px wide: 8 units are 4 pixels.
   assert.equal((await paintedLook(visibleTestId(page, 'setting.logout'))).radius, '4px');
 });
@@ -114,7 +118,7 @@ test('a GET that the server takes in but never answers is reported "响应超时
   await control.setFault({ kind: 'delay', delayMs: 40_000, path: '/api/login/v1/switch/merchant', times: 1 });
   await visibleTestId(page, 'merchant.row').first().click();
   await visibleText(page, '响应超时').waitFor({ timeout: 40_000 });
-  assert.equal(await visibleText(page, '连接超时').count(), 0);
+  await eventually.equal(() => visibleText(page, '连接超时').count(), 0);
   await onRoute(app, '/merchant');
 });
 
@@ -169,7 +173,7 @@ test('a recording under one second says "录制时间太短" and uploads nothing
   await recordWithCamera(short);
   await waitForToast(page, '录制时间太短');
   await page.waitForTimeout(500);
-  assert.deepEqual(await control.requests({ path: '/api/upload/v1/stsPrivate' }), []);
+  await eventually.deepEqual(() => control.requests({ path: '/api/upload/v1/stsPrivate' }), []);
   await visibleTestId(page, 'overlay-toast').waitFor({ state: 'detached', timeout: 5_000 });
 
   await recordWithCamera(long);

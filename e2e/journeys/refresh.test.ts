@@ -6,6 +6,7 @@ import {
   apiUrl,
   appUrl,
   control,
+  eventually,
   pageErrorsOf,
   screenshot,
   seedPreferences,
@@ -64,12 +65,12 @@ test('the wheel loads page after page at the end until no more data, and up at t
         await page.mouse.wheel(0, 600);
         await page.waitForTimeout(150);
       }
-      assert.equal(await page.getByTestId('merchant.row').count(), rows);
+      await eventually.equal(() => page.getByTestId('merchant.row').count(), rows);
     }
     await shows(page, 'footer', 'noMore');
     await page.getByText('没有更多数据了', { exact: true }).waitFor();
     await screenshot(page, 'refresh-no-more-data');
-    assert.deepEqual(await pagesAsked(since), [2, 3]);
+    await eventually.deepEqual(() => pagesAsked(since), [2, 3]);
 
     // Back to the top, rest, then turn the wheel up past the top.
     await page.mouse.wheel(0, -5000);
@@ -77,8 +78,8 @@ test('the wheel loads page after page at the end until no more data, and up at t
     const beforeRefresh = await lastSeq();
     await page.mouse.wheel(0, -300);
     await shows(page, 'header', 'completed');
-    assert.deepEqual(await pagesAsked(beforeRefresh), [1]);
-    assert.equal(await page.getByTestId('merchant.row').count(), 20);
+    await eventually.deepEqual(() => pagesAsked(beforeRefresh), [1]);
+    await eventually.equal(() => page.getByTestId('merchant.row').count(), 20);
     // Page 1 again: the end of the list loads once more.
     await shows(page, 'footer', 'idle');
     assert.deepEqual(pageErrorsOf(page), []);
@@ -104,7 +105,7 @@ test('a mouse drag down at the top pulls the header out and refreshes on release
     await page.mouse.up();
     await page.getByText('刷新中…', { exact: true }).waitFor();
     await page.getByText('刷新成功', { exact: true }).waitFor();
-    assert.deepEqual(await pagesAsked(since), [1]);
+    await eventually.deepEqual(() => pagesAsked(since), [1]);
     // The drag ended over a row: it must not have chosen a merchant.
     assert.equal((await control.requests({ path: '/api/login/v1/switch/merchant', since })).length, 0);
     await shows(page, 'header', 'idle');
@@ -125,13 +126,13 @@ test('a failed refresh shows its failed header and keeps the rows; pulling again
     await page.mouse.wheel(0, -300);
     await shows(page, 'header', 'failed');
     await page.getByText('刷新失败', { exact: true }).waitFor();
-    assert.equal(await page.getByTestId('merchant.row').count(), 20);
-    assert.equal(await page.getByTestId('status.message').count(), 0);
+    await eventually.equal(() => page.getByTestId('merchant.row').count(), 20);
+    await eventually.equal(() => page.getByTestId('status.message').count(), 0);
     await shows(page, 'header', 'idle');
     await page.waitForTimeout(400);
     await page.mouse.wheel(0, -300);
     await page.getByTestId('merchant.row').first().waitFor();
-    assert.equal(await page.getByTestId('merchant.row').count(), 20);
+    await eventually.equal(() => page.getByTestId('merchant.row').count(), 20);
   } finally {
     await control.clearFault();
     await page.context().close();

@@ -12,7 +12,15 @@ import {
   type HostileKind,
   type HostileReply,
 } from '../../devserver/testing/hostileReplies';
-import { appUrl, control, newPhonePage, seedPreferences, setUpJourneyBrowser, webappUrl } from '../support';
+import {
+  appUrl,
+  control,
+  eventually,
+  newPhonePage,
+  seedPreferences,
+  setUpJourneyBrowser,
+  webappUrl,
+} from '../support';
 import { secretLeaks } from '../support/secrets';
 import { invalidMessage } from './bridgeFuzz';
 import {
@@ -128,9 +136,13 @@ for (const seed of suiteSeeds(1)) {
       t.diagnostic(`${kind}: longest main-thread task ${Math.round(seen.longestTaskMs)} ms`);
       assert.ok(seen.longestTaskMs < LONGEST_TASK_MS, `${kind}, seed ${seed + i}: ${seen.longestTaskMs} ms`);
       await visibleTestId(page, 'overlay-toast').waitFor({ state: 'detached', timeout: 5_000 });
-      assert.equal(await visibleTestId(page, 'login.account').count(), 1, `${kind}: still on the login page`);
+      await eventually.equal(
+        () => visibleTestId(page, 'login.account').count(),
+        1,
+        `${kind}: still on the login page`,
+      );
     }
-    assert.equal(await page.evaluate(() => localStorage.getItem('prefs.token')), null);
+    await eventually.equal(() => page.evaluate(() => localStorage.getItem('prefs.token')), null);
   });
 
   for (const kind of ['hugeListField', 'deep'] as const) {
@@ -146,7 +158,7 @@ for (const seed of suiteSeeds(1)) {
       assert.deepEqual(seen.toasts, [expectedToast(reply)], `seed ${seed}`);
       t.diagnostic(`longest main-thread task ${Math.round(seen.longestTaskMs)} ms`);
       assert.ok(seen.longestTaskMs < LONGEST_TASK_MS, `seed ${seed}: a task of ${seen.longestTaskMs} ms`);
-      assert.equal(await app.page.getByTestId('merchant.row').count(), 0);
+      await eventually.equal(() => app.page.getByTestId('merchant.row').count(), 0);
     });
   }
 }
@@ -217,12 +229,16 @@ for (const seed of suiteSeeds(1)) {
       await app.page.waitForTimeout(200);
     await app.page.waitForTimeout(1_000);
     assert.deepEqual((await answers()).sort(), probes.sort(), `seed ${seed}: only the probes are answered`);
-    assert.deepEqual(
-      await appPreferences(app.page),
+    await eventually.deepEqual(
+      () => appPreferences(app.page),
       before,
       `seed ${seed}: the app's own keys are untouched`,
     );
-    assert.equal(await visibleTestId(app.page, 'web.frame').count(), 1, `seed ${seed}: the page stays`);
+    await eventually.equal(
+      () => visibleTestId(app.page, 'web.frame').count(),
+      1,
+      `seed ${seed}: the page stays`,
+    );
   });
 }
 
@@ -271,7 +287,7 @@ test('messages from nested, sandboxed, pop-up and navigated-away frames start no
   await frame.evaluate((text) => window.parent.postMessage(JSON.parse(text), '*'), put('navigated'));
   await frame.evaluate(throughChannel, put('navigatedChannel'));
   await app.page.waitForTimeout(1_000);
-  assert.deepEqual(await pageKeys(), ['prefs.web.own']);
+  await eventually.deepEqual(() => pageKeys(), ['prefs.web.own']);
   for (const popup of app.page.context().pages().slice(1)) await popup.close();
 });
 

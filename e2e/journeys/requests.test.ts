@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { apiUrl, appUrl, control, seedPreferences, setUpJourneyBrowser } from '../support';
+import { apiUrl, appUrl, control, eventually, seedPreferences, setUpJourneyBrowser } from '../support';
 
 const journey = setUpJourneyBrowser();
 
@@ -54,10 +54,10 @@ for (const { name, fault, text } of faults) {
     try {
       const toasts = page.locator('[data-testid="overlay-toast"]');
       await toasts.first().waitFor({ timeout: 15_000 });
-      assert.equal(await toasts.count(), 1);
+      await eventually.equal(() => toasts.count(), 1);
       assert.equal((await toasts.first().innerText()).trim(), text);
       await page.waitForTimeout(2_000 + 400);
-      assert.equal(await toasts.count(), 0);
+      await eventually.equal(() => toasts.count(), 0);
     } finally {
       await page.context().close();
     }

@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import { type Browser, type Frame, type Page, type Request } from 'playwright-core';
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
 
-import { OUTPUT_DIR, screenshot, setUpJourneyBrowser, webappUrl } from '../support';
+import { eventually, OUTPUT_DIR, screenshot, setUpJourneyBrowser, webappUrl } from '../support';
 import { loginRecord, onRoute, openApp, visibleTestId, visibleText, type AppPage } from './sessionSteps';
 
 const ORDER_CODE = '/order/detail?id=7';
@@ -111,7 +111,7 @@ test('a code shown to the camera opens its order in the container; back returns 
 
   await visibleTestId(page, 'web.frame').waitFor({ timeout: 20_000 });
   await visibleText(page, '订单详情').first().waitFor();
-  assert.equal(await visibleTestId(page, 'scan.page').count(), 0, 'the scan page was replaced');
+  await eventually.equal(() => visibleTestId(page, 'scan.page').count(), 0, 'the scan page was replaced');
   const frame = await webFrame(page);
   await frame.locator('#order-id', { hasText: '订单编号：7' }).waitFor({ timeout: 10_000 });
   assert.match(
@@ -119,7 +119,7 @@ test('a code shown to the camera opens its order in the container; back returns 
     new RegExp(`^${webappUrl('/#/order/detail\\?id=7&token=')}[^&]+&r=\\d+&version=\\w+$`),
   );
   // The token follows the hash route here; the web application reads it there.
-  assert.match(await frame.locator('#session').innerText(), /令牌：\w{4}\*{4}/);
+  await eventually.match(() => frame.locator('#session').innerText(), /令牌：\w{4}\*{4}/);
   // The decoder is the app's own copy: nothing is fetched from a CDN.
   assert.deepEqual(
     decoderRequests.map((request) => new URL(request.url()).pathname),
@@ -129,7 +129,7 @@ test('a code shown to the camera opens its order in the container; back returns 
 
   await visibleTestId(page, 'web.close').click();
   await onWorkbenchAgain(page);
-  assert.equal(await page.getByTestId('scan.page').count(), 0);
+  await eventually.equal(() => page.getByTestId('scan.page').count(), 0);
 });
 
 test('the first visit shows the scanner without asking for the camera; a simulated scan opens the order', async () => {
@@ -170,8 +170,11 @@ test('a refused camera offers the settings; "前往" leaves the scan page for th
   await screenshot(page, 'scan-camera-refused');
   await visibleText(page, '前往').click();
   await onWorkbenchAgain(page);
-  assert.equal(await page.getByTestId('scan.page').count(), 0);
-  assert.deepEqual(await simulator(page).permissions(), { requests: [['camera']], settingsOpened: 1 });
+  await eventually.equal(() => page.getByTestId('scan.page').count(), 0);
+  await eventually.deepEqual(() => simulator(page).permissions(), {
+    requests: [['camera']],
+    settingsOpened: 1,
+  });
 });
 
 test('the dev panel\'s "扫码" hands its text to the open scan page', async () => {

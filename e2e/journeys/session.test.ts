@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { control, screenshot, setUpJourneyBrowser } from '../support';
+import { control, eventually, screenshot, setUpJourneyBrowser } from '../support';
 import {
   dragKnob,
   fullyShown,
@@ -41,9 +41,9 @@ test('first start: the consent dialog; its agreement links open the web page on 
   await visibleText(page, '《用户协议》').click();
   await onRoute(app, '/webView');
   await visibleText(page, '用户协议').waitFor();
-  assert.match(await shownAgreementAddress(page), /\/#\/service-agreement$/);
+  await eventually.match(() => shownAgreementAddress(page), /\/#\/service-agreement$/);
   // Below the web page the dialog is still open.
-  assert.equal(await page.getByText(CONSENT_TITLE, { exact: true }).count(), 1);
+  await eventually.equal(() => page.getByText(CONSENT_TITLE, { exact: true }).count(), 1);
 
   // Back to the dialog by the web page's back control, and on to the other agreement.
   await visibleTestId(page, 'scaffold.back').click();
@@ -52,7 +52,7 @@ test('first start: the consent dialog; its agreement links open the web page on 
   await visibleText(page, '《隐私政策》').click();
   await onRoute(app, '/webView');
   await visibleText(page, '隐私政策').waitFor();
-  assert.match(await shownAgreementAddress(page), /\/#\/privacy-policy$/);
+  await eventually.match(() => shownAgreementAddress(page), /\/#\/privacy-policy$/);
 });
 
 /** The address of the web page on top (the web build shows it in the last frame). */
@@ -68,7 +68,7 @@ test('first start: "同意" stores the consent and opens the login page even wit
   await visibleText(page, '同意').click();
   await onRoute(app, '/login');
   await visibleText(page, GREETING).waitFor();
-  assert.equal(await storedPreference(page, 'agreePrivacy'), true);
+  await eventually.equal(() => storedPreference(page, 'agreePrivacy'), true);
   assert.equal((await control.requests({ path: '/api/login/v1/userInfo' })).length, 0);
 });
 
@@ -78,7 +78,7 @@ test('"暂不使用" quits without storing the consent', async () => {
   await page.waitForFunction(
     () => (window.deviceSimulator?.app as { exited?: boolean } | undefined)?.exited === true,
   );
-  assert.equal(await storedPreference(page, 'agreePrivacy'), undefined);
+  await eventually.equal(() => storedPreference(page, 'agreePrivacy'), undefined);
 });
 
 test('a later start with a token of an account with a merchant lands on "/main" after the 1-second pause', async () => {
@@ -126,7 +126,7 @@ test('password login: the checks in order, then an account without a merchant ch
   await onRoute(app, '/merchant');
   const rows = visibleTestId(page, 'merchant.row');
   await rows.first().waitFor();
-  assert.equal(await rows.count(), 20);
+  await eventually.equal(() => rows.count(), 20);
   await visibleText(page, '加载中').waitFor({ state: 'hidden' });
   await screenshot(page, 'session-merchant');
 
@@ -139,7 +139,7 @@ test('password login: the checks in order, then an account without a merchant ch
     await page.waitForTimeout(150);
   }
   await visibleText(page, '没有更多数据了').waitFor();
-  assert.equal(await rows.count(), 45);
+  await eventually.equal(() => rows.count(), 45);
   const pages = (await control.requests({ path: '/api/merchant/info/v1/page' })).map((r) =>
     JSON.parse(r.body),
   );
@@ -157,7 +157,7 @@ test('password login: the checks in order, then an account without a merchant ch
   await onRoute(app, '/main');
   const [switched] = await control.requests({ path: '/api/login/v1/switch/merchant' });
   assert.equal(switched.query.merchantId, '2045');
-  assert.notEqual(await storedPreference(page, 'token'), undefined);
+  await eventually.notEqual(() => storedPreference(page, 'token'), undefined);
 });
 
 test('leaving the merchant choice by its back control removes the token', async () => {
@@ -169,7 +169,7 @@ test('leaving the merchant choice by its back control removes the token', async 
   await visibleTestId(page, 'merchant.row').first().waitFor();
   await page.getByTestId('scaffold.back').filter({ visible: true }).click();
   await onRoute(app, '/login');
-  assert.equal(await storedPreference(page, 'token'), undefined);
+  await eventually.equal(() => storedPreference(page, 'token'), undefined);
   assert.ok(!app.routes.pushed.includes('/main'));
 });
 
@@ -184,7 +184,7 @@ test('SMS login: the slide check, its return glide, its pass and the code countd
   const mobile = visibleTestId(page, 'phoneLogin.mobile.input');
   const sendCode = visibleTestId(page, 'phoneLogin.sendCode');
   await mobile.fill('1380000000');
-  assert.equal(await visibleTestId(page, 'slideVerify').count(), 0);
+  await eventually.equal(() => visibleTestId(page, 'slideVerify').count(), 0);
   await sendCode.click();
   await waitForToast(page, '请先输入11位手机号');
 
@@ -200,7 +200,7 @@ test('SMS login: the slide check, its return glide, its pass and the code countd
   await dragKnob(page, 100);
   await page.waitForTimeout(400);
   assert.equal((await knob.boundingBox())!.x, home);
-  assert.equal(await visibleText(page, '验证成功').count(), 0);
+  await eventually.equal(() => visibleText(page, '验证成功').count(), 0);
 
   await dragKnob(page, 400);
   await visibleText(page, '验证成功').waitFor();
@@ -261,7 +261,7 @@ test('WeChat login: an unbound account opens the binding page with the scene sen
     extMsg: encodeURIComponent(JSON.stringify(user)),
   });
   await onRoute(app, '/main');
-  assert.equal(await storedPreference(page, 'token'), user.token);
+  await eventually.equal(() => storedPreference(page, 'token'), user.token);
 });
 
 test('WeChat login: an authorisation error shows "微信授权失败"', async () => {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { control, screenshot, testEnvApiUrl, setUpJourneyBrowser } from '../support';
+import { control, eventually, screenshot, setUpJourneyBrowser, testEnvApiUrl } from '../support';
 import {
   fullyShown,
   loginRecord,
@@ -44,10 +44,10 @@ test('settings: the rows, an environment switch that keeps the session, and logo
   const { page } = app;
   await page.getByText('暂无缓存数据', { exact: true }).filter({ visible: true }).waitFor();
   await visibleText(page, '正式环境').waitFor();
-  assert.match(await rowText(page, 'setting.version'), /检查更新\s*已是最新版本\(1\.0\.0\)/);
+  await eventually.match(() => rowText(page, 'setting.version'), /检查更新\s*已是最新版本\(1\.0\.0\)/);
   const titles = ['检查更新', '清除缓存', '权限管理', '服务协议', '隐私政策', '环境设置'];
   for (const title of titles) await visibleText(page, title).waitFor();
-  assert.equal(await visibleText(page, '账号注销').count(), 0);
+  await eventually.equal(() => visibleText(page, '账号注销').count(), 0);
   await screenshot(page, 'settings-page');
 
   await visibleText(page, '清除缓存').click();
@@ -61,7 +61,7 @@ test('settings: the rows, an environment switch that keeps the session, and logo
   await settled(page);
   await page.getByTestId('picker.confirm').click();
   await visibleText(page, '测试环境alter-02').waitFor();
-  assert.equal(await storedPreference(page, 'baseServer'), testEnvApiUrl(3));
+  await eventually.equal(() => storedPreference(page, 'baseServer'), testEnvApiUrl(3));
   assert.match(String(await storedPreference(page, 'baseWeb')), /\/alter-02$/);
   assert.match(String(await storedPreference(page, 'miniProgramId')), /^gh_[0-9a-f]{12}$/);
   const token = await storedPreference(page, 'token');
@@ -87,11 +87,11 @@ test('settings: the rows, an environment switch that keeps the session, and logo
   await screenshot(page, 'settings-logout-dialog');
   await visibleTestId(page, 'hint-dialog.confirm').click();
   await onRoute(app, '/login');
-  assert.equal(await storedPreference(page, 'token'), undefined);
-  assert.ok(await storedPreference(page, 'user'), 'the user record stays for the login page');
+  await eventually.equal(() => storedPreference(page, 'token'), undefined);
+  await eventually.ok(() => storedPreference(page, 'user'), 'the user record stays for the login page');
   // The whole stack went: no page of the workbench or the settings is left below the login page.
-  assert.equal(await page.getByText('检查更新', { exact: true }).count(), 0);
-  assert.equal(await page.getByTestId('main-page').count(), 0);
+  await eventually.equal(() => page.getByText('检查更新', { exact: true }).count(), 0);
+  await eventually.equal(() => page.getByTestId('main-page').count(), 0);
 });
 
 test('settings: a newer build marks the version row; a tap opens the dialog, downloads with progress and installs', async () => {
@@ -111,7 +111,7 @@ test('settings: a newer build marks the version row; a tap opens the dialog, dow
   await onRoute(app, '/setting');
   await visibleText(page, '发现新版本:1.2.0').waitFor();
   await visibleTestId(page, 'setting.version.new').waitFor();
-  assert.equal(await visibleTestId(page, 'update.dialog').count(), 0);
+  await eventually.equal(() => visibleTestId(page, 'update.dialog').count(), 0);
   await screenshot(page, 'settings-new-version');
 
   await visibleText(page, '检查更新').click();
@@ -137,9 +137,9 @@ test('settings: a newer build marks the version row; a tap opens the dialog, dow
     undefined,
     { timeout: 15_000 },
   );
-  assert.deepEqual(await installed(), ['kovalu1.2.0.apk']);
+  await eventually.deepEqual(() => installed(), ['kovalu1.2.0.apk']);
   await visibleText(page, '更新').waitFor();
-  assert.equal(await storedPreference(page, '1.2.0'), true);
+  await eventually.equal(() => storedPreference(page, '1.2.0'), true);
   await screenshot(page, 'settings-update-done');
 
   // A second tap installs the stored APK again without downloading it.
@@ -169,11 +169,15 @@ test('a forced update whose download fails keeps a readable 0% bar and a retry t
   // The first download is answered with a success status that is not 200 and no APK.
   await page.route('**/app/download/**', (route) => route.fulfill({ status: 206, body: '' }), { times: 1 });
   await visibleText(page, '是否升级到1.3.0版本？').waitFor({ timeout: 30_000 });
-  assert.equal(await visibleTestId(page, 'update.close').count(), 0, 'a forced dialog has no close');
+  await eventually.equal(
+    () => visibleTestId(page, 'update.close').count(),
+    0,
+    'a forced dialog has no close',
+  );
   await visibleText(page, '更新').click();
   await waitForToast(page, '下载失败');
   const bar = visibleTestId(page, 'update.progress');
-  assert.equal(await bar.innerText(), '0%');
+  await eventually.equal(() => bar.innerText(), '0%');
   // The label on the empty grey track is dark, not white on light grey.
   const labelColor = await bar.getByText('0%').evaluate((node) => getComputedStyle(node).color);
   assert.equal(labelColor, 'rgb(51, 51, 51)');

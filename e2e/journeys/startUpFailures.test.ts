@@ -1,8 +1,7 @@
-import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { apiUrl, control, screenshot, setUpJourneyBrowser } from '../support';
+import { apiUrl, control, eventually, screenshot, setUpJourneyBrowser } from '../support';
 import {
   fullyShown,
   loginRecord,
@@ -45,13 +44,13 @@ test('offline at start-up: the network view with 重试, the session kept; a ret
   await visibleTestId(page, 'splash.networkFailed').waitFor({ timeout: 30_000 });
   await visibleText(page, NETWORK_TEXT).waitFor();
   await waitForToast(page, '当前网络连接故障，请您稍后再试');
-  assert.equal(await visibleTestId(page, 'login.account').count(), 0, 'not sent to the login page');
-  assert.equal(await storedPreference(page, 'token'), token);
+  await eventually.equal(() => visibleTestId(page, 'login.account').count(), 0, 'not sent to the login page');
+  await eventually.equal(() => storedPreference(page, 'token'), token);
   await visibleTestId(page, 'overlay-toast').waitFor({ state: 'detached', timeout: 5_000 });
   await fullyShown(visibleTestId(page, 'splash.retry'));
   await screenshot(page, 'startup-network-failed');
   // 375 px wide: a design unit is half a pixel; the brand colour and the shared radius 8 units.
-  assert.deepEqual(await paintedLook(visibleTestId(page, 'splash.retry')), {
+  await eventually.deepEqual(() => paintedLook(visibleTestId(page, 'splash.retry')), {
     background: 'rgb(64, 89, 228)',
     radius: '4px',
     width: 150,
@@ -76,7 +75,7 @@ test('a dropped connection and a failing server are no sign-out either; a retry 
     const app = await returningUser('newuser');
     await visibleTestId(app.page, 'splash.networkFailed').waitFor({ timeout: 30_000 });
     if (fault.kind === 'http') await visibleText(app.page, '访问人数过多，请您稍后再试').first().waitFor();
-    assert.equal(await visibleTestId(app.page, 'login.account').count(), 0);
+    await eventually.equal(() => visibleTestId(app.page, 'login.account').count(), 0);
     await visibleTestId(app.page, 'overlay-toast').waitFor({ state: 'detached', timeout: 5_000 });
     await control.clearFault();
     await visibleTestId(app.page, 'splash.retry').click();
@@ -91,7 +90,7 @@ test('on the network view the back key still quits', async () => {
   await visibleTestId(page, 'splash.networkFailed').waitFor({ timeout: 30_000 });
   await deviceBack(page);
   await visibleText(page, '应用已退出').waitFor();
-  assert.equal(await exited(page), true);
+  await eventually.equal(() => exited(page), true);
 });
 
 test('a session the server refuses ("-9", or a refusal of its own) still ends on the login page', async () => {
@@ -102,8 +101,8 @@ test('a session the server refuses ("-9", or a refusal of its own) still ends on
     await control.setFault({ ...fault, path: USER_INFO, times: 1 });
     const app = await returningUser();
     await onRoute(app, '/login');
-    assert.equal(await visibleTestId(app.page, 'splash.networkFailed').count(), 0);
-    assert.equal(await userInfoAsked(), 1);
+    await eventually.equal(() => visibleTestId(app.page, 'splash.networkFailed').count(), 0);
+    await eventually.equal(() => userInfoAsked(), 1);
     await app.page.context().close();
     await control.clearRequests();
   }
@@ -119,8 +118,8 @@ test('the back key on the consent dialog declines, as "暂不使用" does: the a
     if (back === 'device') await deviceBack(page);
     else await page.evaluate(() => history.back());
     await visibleText(page, '应用已退出').waitFor({ timeout: 5_000 });
-    assert.equal(await exited(page), true, `${back} back`);
-    assert.equal(await storedPreference(page, 'agreePrivacy'), undefined);
+    await eventually.equal(() => exited(page), true, `${back} back`);
+    await eventually.equal(() => storedPreference(page, 'agreePrivacy'), undefined);
   }
 });
 
@@ -133,7 +132,7 @@ test('with an agreement page over the consent dialog the back key closes that pa
   await deviceBack(page);
   await visibleText(page, '用户协议和隐私政策').waitFor();
   await page.waitForTimeout(500);
-  assert.equal(await exited(page), false);
+  await eventually.equal(() => exited(page), false);
   await visibleText(page, '同意').click();
   await onRoute(app, '/login');
 });

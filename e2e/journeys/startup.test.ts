@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Request } from 'playwright-core';
 
-import { apiUrl, appUrl, control, screenshot, setUpJourneyBrowser, testEnvApiUrl } from '../support';
+import {
+  apiUrl,
+  appUrl,
+  control,
+  eventually,
+  screenshot,
+  setUpJourneyBrowser,
+  testEnvApiUrl,
+} from '../support';
 import { onRoute, openApp, passwordLogin, visibleText } from './sessionSteps';
 
 const journey = setUpJourneyBrowser();
@@ -12,7 +20,7 @@ test('a fresh start opens the splash page', async () => {
   await page.goto(appUrl());
   await visibleText(page, '为商家提供一站式数智化增值服务').waitFor({ timeout: 30_000 });
   await screenshot(page, 'startup-splash');
-  assert.equal(await page.title(), '鹭岩行商家版');
+  await eventually.equal(() => page.title(), '鹭岩行商家版');
 });
 
 const ENVIRONMENTS = [

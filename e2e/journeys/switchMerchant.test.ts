@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { apiUrl, control, screenshot, setUpJourneyBrowser } from '../support';
+import { apiUrl, control, eventually, screenshot, setUpJourneyBrowser } from '../support';
 import { loginRecord, onRoute, openApp, visibleTestId, visibleText, type AppPage } from './sessionSteps';
 
 // admin acts for one merchant (1001); newuser may act for the 45 merchants 2001 … 2045.
@@ -29,10 +29,10 @@ const text = (app: AppPage, testId: string) => visibleTestId(app.page, testId).t
 
 test('an account with one merchant sees its name and no switch', async () => {
   const app = await onMineTab('admin');
-  assert.equal(await text(app, 'mine.merchantName'), '厦门鹭岩行汽车租赁有限公司');
+  await eventually.equal(() => text(app, 'mine.merchantName'), '厦门鹭岩行汽车租赁有限公司');
   // The merchant list has answered (one merchant) by the time the name shows; give it a moment more.
   await app.page.waitForTimeout(500);
-  assert.equal(await visibleTestId(app.page, 'mine.switchMerchant').count(), 0);
+  await eventually.equal(() => visibleTestId(app.page, 'mine.switchMerchant').count(), 0);
   await screenshot(app.page, 'mine-single-merchant');
 });
 
@@ -40,7 +40,7 @@ test('an account with several merchants switches from the mine page; mine and th
   const app = await onMineTab('newuser', 2001);
   const { page } = app;
   assert.match((await text(app, 'mine.merchantName'))!, /（01号店）$/);
-  assert.equal(await text(app, 'mine.merchant'), '供应商ID：2001 | 运营专员');
+  await eventually.equal(() => text(app, 'mine.merchant'), '供应商ID：2001 | 运营专员');
   const switchControl = visibleTestId(page, 'mine.switchMerchant');
   await switchControl.waitFor();
   await screenshot(page, 'mine-several-merchants');
@@ -54,7 +54,7 @@ test('an account with several merchants switches from the mine page; mine and th
 
   await visibleTestId(page, 'mine.header').waitFor({ timeout: 15_000 });
   await visibleText(page, '供应商ID：2003 | 运营专员').waitFor({ timeout: 15_000 });
-  assert.equal(await text(app, 'mine.merchantName'), chosen);
+  await eventually.equal(() => text(app, 'mine.merchantName'), chosen);
   const asked = async (path: string) => (await control.requests({ path, since })).length;
   const switches = await control.requests({ path: '/api/login/v1/switch/merchant', since });
   assert.deepEqual(
@@ -79,5 +79,5 @@ test('leaving the merchant choice without a choice changes nothing', async () =>
   await visibleTestId(page, 'scaffold.back').click();
   await visibleText(page, '供应商ID：2001 | 运营专员').waitFor();
   // Still signed in: the token stays.
-  assert.notEqual(await page.evaluate(() => window.localStorage.getItem('prefs.token')), null);
+  await eventually.notEqual(() => page.evaluate(() => window.localStorage.getItem('prefs.token')), null);
 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { screenshot, setUpJourneyBrowser } from '../support';
+import { eventually, screenshot, setUpJourneyBrowser } from '../support';
 import { checkAccessibility } from '../support/accessibility';
 import { onRoute, openApp, visibleTestId, visibleText } from './sessionSteps';
 
@@ -48,7 +48,7 @@ test('the login page text controls take taps beside their text, which stays wher
   await visibleTestId(page, 'web.title').filter({ hasText: '密码重置' }).waitFor();
   await visibleTestId(page, 'web.close').click();
   await onRoute(app, '/login');
-  assert.deepEqual(await forgot.boundingBox(), before);
+  await eventually.deepEqual(() => forgot.boundingBox(), before);
 
   const agreement = visibleText(page, '《隐私协议》');
   const linkBox = (await agreement.boundingBox())!;

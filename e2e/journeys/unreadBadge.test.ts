@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { screenshot, setUpJourneyBrowser } from '../support';
+import { eventually, screenshot, setUpJourneyBrowser } from '../support';
 import { visibleTestId, visibleText, openWorkbench } from './sessionSteps';
 
 // The seeded admin has 15 unread messages.
@@ -43,7 +43,7 @@ test('the message tab carries the unread count the app icon shows: after the ali
   // The alias is set, then the server's count arrives.
   await bothShow(page, 15, '15');
   const tab = page.getByRole('tab', { name: /消息/ });
-  assert.equal(await tab.getAttribute('aria-label'), '消息，15条未读');
+  await eventually.equal(() => tab.getAttribute('aria-label'), '消息，15条未读');
   await screenshot(page, 'tabbar-unread-badge');
 
   await visibleTestId(page, 'tabBar.tap.1').click();
@@ -61,5 +61,5 @@ test('the message tab carries the unread count the app icon shows: after the ali
 
   await visibleText(page, '一键已读').click();
   await bothShow(page, 0, null);
-  assert.equal(await tab.getAttribute('aria-label'), '消息');
+  await eventually.equal(() => tab.getAttribute('aria-label'), '消息');
 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { ConsoleMessage, Frame, Page } from 'playwright-core';
 
-import { screenshot, webappUrl, setUpJourneyBrowser } from '../support';
+import { eventually, screenshot, setUpJourneyBrowser, webappUrl } from '../support';
 import { onRoute, openApp, visibleTestId, visibleText, type AppPage } from './sessionSteps';
 
 const journey = setUpJourneyBrowser();
@@ -60,8 +60,12 @@ test('the service agreement opens in the container; back walks the page history,
   const address = /^(.*)\?token=&r=\d+&version=(\w+)\/#\/service-agreement$/.exec(frame.url());
   assert.ok(address, `composed address ${frame.url()}`);
   assert.equal(address[1], webappUrl('/'));
-  assert.equal(await frame.locator('#session').textContent(), `令牌：未登录 · 版本：${address[2]}`);
-  assert.equal(await visibleTestId(page, 'web.progress').count(), 0, 'the loading bar is gone once loaded');
+  await eventually.equal(() => frame.locator('#session').textContent(), `令牌：未登录 · 版本：${address[2]}`);
+  await eventually.equal(
+    () => visibleTestId(page, 'web.progress').count(),
+    0,
+    'the loading bar is gone once loaded',
+  );
   const started = app.logs.filter((line) => line.startsWith('start:'));
   assert.deepEqual(started, [`start:${frame.url()}`]);
   await screenshot(page, 'webview-service-agreement');
@@ -100,7 +104,7 @@ test('history across page loads of the web application; "×" closes from anywher
   await frame.locator('#session', { hasText: '第 2 页' }).waitFor();
   await frame.locator('#order-42').click();
   await frameTitle(frame, '订单详情');
-  assert.equal(await frame.locator('#order-id').textContent(), '订单编号：42');
+  await eventually.equal(() => frame.locator('#order-id').textContent(), '订单编号：42');
   await historySampled(page);
 
   await visibleTestId(page, 'scaffold.back').click();
@@ -154,7 +158,7 @@ test('links to other apps: the dialler gets "tel:", payment and WeChat links do 
   await frame.locator('#alipay-link').click();
   await frame.locator('#weixin-link').click();
   await page.waitForTimeout(300);
-  assert.deepEqual(await opened(), ['tel:4008001234']);
+  await eventually.deepEqual(() => opened(), ['tel:4008001234']);
   await frameTitle(frame, '服务协议');
   assert.match(frame.url(), /#\/service-agreement$/);
 });
@@ -163,7 +167,7 @@ test('messages posted by the page reach the container; one it cannot read is dro
   const app = await startSignedOut();
   const { page } = app;
   const frame = await openServiceAgreement(app);
-  assert.equal(await frame.locator('#channel-state').textContent(), '已连接应用通道');
+  await eventually.equal(() => frame.locator('#channel-state').textContent(), '已连接应用通道');
 
   await frame.locator('#unknown-message').click();
   await frame.locator('#broken-message').click();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 
-import { control, screenshot, setUpJourneyBrowser } from '../support';
+import { control, eventually, screenshot, setUpJourneyBrowser } from '../support';
 import {
   onRoute,
   openApp,
@@ -63,7 +63,7 @@ async function webFrame(page: Page): Promise<Frame> {
 /** The container on top shows `title` and a frame whose address ends with `hashRoute`. */
 async function containerShows(app: AppPage, title: string, hashRoute: string): Promise<void> {
   await onRoute(app, '/webView');
-  assert.equal(await visibleTestId(app.page, 'web.title').textContent(), title);
+  await eventually.equal(() => visibleTestId(app.page, 'web.title').textContent(), title);
   const frame = await webFrame(app.page);
   await frame.waitForURL((url) => url.toString().endsWith(hashRoute), { timeout: 10_000 });
 }
@@ -76,7 +76,7 @@ async function closeContainer(app: AppPage): Promise<void> {
 test('the admin lands on the three-tab workbench with every module; a card opens its web module', async () => {
   const app = await signedInAsAdmin();
   const { page } = app;
-  assert.deepEqual(await menuTitles(page), ALL_MODULES);
+  await eventually.deepEqual(() => menuTitles(page), ALL_MODULES);
 
   // Tab bar: three entries, the current one in the brand colour, 50 px above the (zero) inset.
   const bar = (await visibleTestId(page, 'tabBar').boundingBox())!;
@@ -89,8 +89,8 @@ test('the admin lands on the three-tab workbench with every module; a card opens
       .getByTestId(`tabBar.item.${index}`)
       .getByText(labels[index], { exact: true })
       .evaluate((node) => getComputedStyle(node).color);
-  assert.equal(await labelColour(0), 'rgb(64, 89, 228)');
-  assert.equal(await labelColour(1), 'rgb(51, 51, 51)');
+  await eventually.equal(() => labelColour(0), 'rgb(64, 89, 228)');
+  await eventually.equal(() => labelColour(1), 'rgb(51, 51, 51)');
   const icon = (await page.getByTestId('tabBar.icon.1').boundingBox())!;
   assert.equal(icon.height, 24);
   // Three cards a row, slightly taller than wide.
@@ -111,8 +111,8 @@ test('the admin lands on the three-tab workbench with every module; a card opens
 test('switched-off app settings and fewer rights shrink the menu at the next start', async () => {
   await control.setAppSettings({ wzShow: 'true', longOrderShow: '0' });
   const app = await signedInAsAdmin();
-  assert.deepEqual(
-    await menuTitles(app.page),
+  await eventually.deepEqual(
+    () => menuTitles(app.page),
     ALL_MODULES.filter((title) => title !== '违章管理' && title !== '长租订单'),
   );
   await control.setAppSettings({ wzShow: '1', longOrderShow: '1' });
@@ -124,14 +124,10 @@ test('switched-off app settings and fewer rights shrink the menu at the next sta
   await visibleTestId(other.page, 'merchant.row').first().click();
   await onRoute(other, '/main');
   await visibleTestId(other.page, 'home.menu').first().waitFor();
-  assert.deepEqual(await menuTitles(other.page), [
-    '订单管理',
-    '库存管理',
-    '库存视图',
-    '工单列表',
-    '违章管理',
-    '长租订单',
-  ]);
+  await eventually.deepEqual(
+    () => menuTitles(other.page),
+    ['订单管理', '库存管理', '库存视图', '工单列表', '违章管理', '长租订单'],
+  );
 });
 
 test('the mine tab shows the user and opens its entries', async () => {
@@ -139,13 +135,14 @@ test('the mine tab shows the user and opens its entries', async () => {
   const { page } = app;
   await page.getByTestId('tabBar.tap.2').click();
   await visibleText(page, '张经理').waitFor();
-  assert.equal(await visibleTestId(page, 'mine.merchant').textContent(), '供应商ID：1001 | 超级管理员');
-  assert.deepEqual(await visibleTestId(page, 'mine.menu').allTextContents(), [
-    '账号管理',
-    '任务管理',
-    '权限管理',
-    '设置',
-  ]);
+  await eventually.equal(
+    () => visibleTestId(page, 'mine.merchant').textContent(),
+    '供应商ID：1001 | 超级管理员',
+  );
+  await eventually.deepEqual(
+    () => visibleTestId(page, 'mine.menu').allTextContents(),
+    ['账号管理', '任务管理', '权限管理', '设置'],
+  );
   await page.waitForTimeout(600);
   await screenshot(page, 'workbench-mine');
 
@@ -164,12 +161,12 @@ test('push: the alias, the unread badge, a received notification raises it and a
   const { page } = app;
   // The admin (user id 1) on the production server; every third of 45 messages is unread.
   await page.waitForFunction(() => (window.deviceSimulator!.push as { badge: number }).badge === 15);
-  assert.deepEqual(await push(page).state(), { badge: 15, alias: '1' });
-  assert.equal(await storedPreference(page, 'badgeNumber'), 15);
+  await eventually.deepEqual(() => push(page).state(), { badge: 15, alias: '1' });
+  await eventually.equal(() => storedPreference(page, 'badgeNumber'), 15);
 
   await push(page).receive({ alert: '您有一条新订单', title: '新订单', extras: {} });
   assert.equal((await push(page).state()).badge, 16);
-  assert.equal(await storedPreference(page, 'badgeNumber'), 16);
+  await eventually.equal(() => storedPreference(page, 'badgeNumber'), 16);
 
   await push(page).open({
     alert: '您有一条新订单',
@@ -236,7 +233,7 @@ test('the development panel button drags to an edge and stays there after a relo
     Math.abs(dropped.y - (start.y - 200)) <= 30,
     `it keeps about the height it was dropped at (${dropped.y})`,
   );
-  assert.equal(await visibleTestId(page, 'devpanel').count(), 0, 'a drag does not open the panel');
+  await eventually.equal(() => visibleTestId(page, 'devpanel').count(), 0, 'a drag does not open the panel');
   await screenshot(page, 'devpanel-button-dragged');
 
   await page.reload();

@@ -5,3 +5,4 @@ export { preferenceEntries, seedPreferences, type PreferenceValue } from './pref
 export { OUTPUT_DIR, screenshot } from './screenshot';
 export { apiUrl, appUrl, testEnvApiUrl, webappUrl } from './urls';
 export { setUpJourneyBrowser, type JourneyBrowser } from './journeyBrowser';
+export { eventually } from './eventually';
