@@ -410,6 +410,7 @@ describe('APK check before the installer', () => {
       'plain HTTP from another host',
       (api: URL) => `http://127.0.0.1:${api.port}/app/download/kovalu1.2.0.apk`,
     ],
+    ['a look-alike of the image host', (api: URL) => `${api.origin}@img.example.com/kovalu1.2.0.apk`],
     ['another scheme', () => 'ftp://img.example.com/app/kovalu1.2.0.apk'],
     ['no address', () => ''],
   ])('a download from %s is refused without a request', async (_name, link) => {

@@ -162,15 +162,12 @@ export class UpdateController implements Logic {
   }
 
   // A plain-HTTP address could be swapped on the way; only the image host, which publishes the
-  // version file itself, is trusted without TLS.
+  // version file itself, is trusted without TLS. Compared as text: React Native's URL is loose.
   private isTrustedSource(link: string): boolean {
-    let url: URL;
-    try {
-      url = new URL(link);
-    } catch {
-      return false;
-    }
-    return url.protocol === 'https:' || url.origin === new URL(this.versionFileUrl).origin;
+    if (/^https:\/\/[^/?#\s]/i.test(link)) return true;
+    const imageOrigin = /^[a-z][a-z\d+.-]*:\/\/[^/?#]+/i.exec(this.versionFileUrl)?.[0];
+    // The slash ends the host: "host:port@elsewhere" and "host.elsewhere" are other hosts.
+    return imageOrigin !== undefined && link.startsWith(`${imageOrigin}/`);
   }
 
   private setCheckResult(data: UpdateVersionData, newer: boolean): void {
