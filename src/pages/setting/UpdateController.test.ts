@@ -9,6 +9,7 @@ import { call } from '../../../devserver/testing/call';
 import type { OverlayEntry } from '@/components/dialog/overlayRegistry';
 import type { UpdateDialog } from '@/components/update/UpdateDialog';
 import { settings } from '@/config/settings';
+import { appUpdate } from '@/platform/appUpdate';
 import { appUpdateSimulator } from '@/platform/appUpdate/simulator';
 import { urlLauncherSimulator } from '@/platform/urlLauncher/simulator';
 import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
@@ -390,6 +391,15 @@ describe('APK check before the installer', () => {
       expect(dialog.failed).toBe(!retryInstalls);
     },
   );
+
+  test('the download reports the length the server announced, which the check then holds the file to', async () => {
+    await setVersion({ apkSize: size });
+    const link = (await call(server.urls.api, 'GET', '/app/version.json')).json.sourceLink;
+    const path = appUpdate.apkPath('1.2.0');
+    const outcome = await appUpdate.download(link, path, () => undefined).done;
+    expect(outcome).toEqual({ kind: 'finished', status: 200, announcedBytes: size });
+    expect(await appUpdate.verifyApk(path, { size: size + 1 })).toMatchObject({ ok: false });
+  });
 
   test('an APK with the published digest installs; a stored one replaced since is downloaded again', async () => {
     await setVersion({ apkSize: size });
