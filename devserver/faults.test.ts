@@ -1,4 +1,7 @@
 /** @jest-environment node */
+import { createHash } from 'node:crypto';
+import { get } from 'node:http';
+
 import { startDevServer, type DevServer } from './server';
 import { call } from './testing/call';
 
@@ -111,5 +114,31 @@ describe('run-time switches', () => {
     expect(apk.headers['content-type']).toBe('application/vnd.android.package-archive');
     expect(apk.headers['content-length']).toBe('200000');
     expect(apk.bytes.length).toBe(200_000);
+  });
+
+  test('the APK is a whole zip archive with the digest the control API gives; apkCutAt closes it early', async () => {
+    const setVersion = (body: object) => call(server.urls.control, 'POST', '/__control/version', { body });
+    const { apk: shape } = (await setVersion({ apkSize: 100_000 })).json;
+    const sourceLink = (await call(server.urls.api, 'GET', '/app/version.json')).json.sourceLink;
+    const { bytes } = await call(server.urls.api, 'GET', new URL(sourceLink).pathname);
+    expect(bytes.subarray(0, 4)).toEqual(Buffer.from('PK\x03\x04', 'latin1'));
+    // The end-of-archive record closes the file: the archive is complete, not just its first bytes.
+    expect(bytes.subarray(-22, -18)).toEqual(Buffer.from('PK\x05\x06', 'latin1'));
+    expect(createHash('sha256').update(bytes).digest('hex')).toBe(shape.sha256);
+
+    await setVersion({ apkCutAt: 40_000 });
+    const cut = await new Promise<{ announced?: string; received: number; complete: boolean }>((resolve) => {
+      get(sourceLink, (res) => {
+        let received = 0;
+        res.on('data', (chunk: Buffer) => (received += chunk.length));
+        res.on('error', () => undefined);
+        res.on('close', () =>
+          resolve({ announced: res.headers['content-length'], received, complete: res.complete }),
+        );
+      });
+    });
+    expect(cut).toEqual({ announced: '100000', received: 40_000, complete: false });
+    expect((await setVersion({ apkCutAt: null })).json.apk.cutAt).toBeNull();
+    expect((await setVersion({ apkSize: 10 })).status).toBe(400);
   });
 });

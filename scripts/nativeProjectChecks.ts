@@ -152,7 +152,7 @@ function androidChecks(project: string, want: NativeExpectations): Check[] {
       }
     }),
     check('Android: host modules are linked', (fail) => {
-      for (const name of ['share-sdk']) {
+      for (const name of ['share-sdk', 'apk-archive']) {
         if (!want.linkedAndroidProjects.includes(name)) fail(`autolinking does not find ${name}`);
       }
     }),

@@ -1,5 +1,6 @@
 import { ENV_NAMES, isEnvName, type EnvName } from '../data/environments';
 import type { AppSettingRecord } from '../data/types';
+import { apkSha256, MIN_APK_BYTES } from '../data/apk';
 import { VERSION_FILE_KEYS } from '../data/versionFile';
 import type { RequestContext } from '../http/context';
 import { intField } from '../http/fields';
@@ -79,18 +80,28 @@ function setSettings(ctx: RequestContext): Reply {
   return jsonReply(200, { settings: settingsOf(ctx) });
 }
 
+// The digest lets a test publish the right one (or a wrong one) in the version file.
 function versionOf(ctx: RequestContext): Reply {
-  return jsonReply(200, { version: { ...ctx.state.version.file }, apk: { ...ctx.state.version.apk } });
+  const { file, apk } = ctx.state.version;
+  return jsonReply(200, { version: { ...file }, apk: { ...apk, sha256: apkSha256(apk.size) } });
 }
 
-/** Merges fields into the version file; null removes a field. apkSize / apkChunkDelayMs shape the APK. */
+const APK_OPTIONS = ['apkSize', 'apkChunkDelayMs', 'apkCutAt'];
+
+/**
+ * Merges fields into the version file; null removes a field. apkSize / apkChunkDelayMs shape the
+ * APK; apkCutAt (bytes, or null) closes its download early under the whole announced length.
+ */
 function setVersion(ctx: RequestContext): Reply {
-  const apkSize = optionalInt(ctx.body.apkSize, 0, MAX_APK_BYTES);
-  if (apkSize === null) return badRequest(`apkSize must be 0 to ${MAX_APK_BYTES}`);
+  const apkSize = optionalInt(ctx.body.apkSize, MIN_APK_BYTES, MAX_APK_BYTES);
+  if (apkSize === null) return badRequest(`apkSize must be ${MIN_APK_BYTES} to ${MAX_APK_BYTES}`);
   const chunkDelayMs = optionalInt(ctx.body.apkChunkDelayMs, 0, 10_000);
   if (chunkDelayMs === null) return badRequest('apkChunkDelayMs must be 0 to 10000');
+  const clearsCut = ctx.body.apkCutAt === null;
+  const cutAt = clearsCut ? undefined : optionalInt(ctx.body.apkCutAt, 0, MAX_APK_BYTES);
+  if (cutAt === null) return badRequest(`apkCutAt must be 0 to ${MAX_APK_BYTES}, or null`);
   const unknown = Object.keys(ctx.body).filter(
-    (key) => !VERSION_FILE_KEYS.includes(key) && key !== 'apkSize' && key !== 'apkChunkDelayMs',
+    (key) => !VERSION_FILE_KEYS.includes(key) && !APK_OPTIONS.includes(key),
   );
   if (unknown.length > 0) return badRequest(`unknown version fields: ${unknown.join(', ')}`);
   const { file, apk } = ctx.state.version;
@@ -101,6 +112,8 @@ function setVersion(ctx: RequestContext): Reply {
   }
   if (apkSize !== undefined) apk.size = apkSize;
   if (chunkDelayMs !== undefined) apk.chunkDelayMs = chunkDelayMs;
+  if (clearsCut) apk.cutAt = null;
+  else if (cutAt !== undefined) apk.cutAt = cutAt;
   return versionOf(ctx);
 }
 

@@ -21,13 +21,25 @@ function versionFile(ctx: RequestContext): Reply {
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function writeChunks(res: ServerResponse, bytes: Buffer, chunkDelayMs: number): Promise<void> {
-  for (let offset = 0; offset < bytes.length && !res.destroyed; offset += CHUNK_BYTES) {
+async function writeChunks(
+  res: ServerResponse,
+  bytes: Buffer,
+  chunkDelayMs: number,
+  cutAt: number | null,
+): Promise<void> {
+  const end = cutAt === null ? bytes.length : Math.min(cutAt, bytes.length);
+  for (let offset = 0; offset < end && !res.destroyed; offset += CHUNK_BYTES) {
     if (offset > 0 && chunkDelayMs > 0) await pause(chunkDelayMs);
-    const more = res.write(bytes.subarray(offset, offset + CHUNK_BYTES));
+    const more = res.write(bytes.subarray(offset, Math.min(offset + CHUNK_BYTES, end)));
     if (!more && !res.destroyed) await new Promise((resolve) => res.once('drain', resolve));
   }
-  res.end();
+  // A cut download: the connection closes short of the announced length, as a broken proxy's does.
+  if (end < bytes.length) {
+    await new Promise((resolve) => res.write('', resolve));
+    res.destroy();
+  } else {
+    res.end();
+  }
 }
 
 /** Any "….apk" under the download folder: the generated APK, with its length announced. */
@@ -35,7 +47,7 @@ function apkDownload(ctx: RequestContext): Reply {
   if (!['GET', 'HEAD'].includes(ctx.method) || !ctx.path.endsWith('.apk')) {
     return jsonReply(404, { status: 404, error: 'Not Found', path: ctx.path });
   }
-  const { size, chunkDelayMs } = ctx.state.version.apk;
+  const { size, chunkDelayMs, cutAt } = ctx.state.version.apk;
   const bytes = apkBytes(size);
   const name = ctx.path.slice(ctx.path.lastIndexOf('/') + 1);
   const fileName = /^[\w.-]+$/.test(name) ? name : 'kovalu.apk';
@@ -50,7 +62,7 @@ function apkDownload(ctx: RequestContext): Reply {
         res.end();
         return;
       }
-      await writeChunks(res, bytes, chunkDelayMs);
+      await writeChunks(res, bytes, chunkDelayMs, cutAt);
     },
   };
 }

@@ -7,6 +7,7 @@ export const VERSION_FILE_KEYS = [
   'isForce',
   'iOSAppId',
   'iOSCanUpdate',
+  'sha256',
 ];
 
 /** The version file as served; a key that is absent is left out of the file. */
@@ -17,6 +18,8 @@ export interface ApkOptions {
   size: number;
   /** Pause between 16 KiB chunks, so a client's progress bar can be watched. */
   chunkDelayMs: number;
+  /** Bytes sent before the connection is closed, the whole length announced; null sends it all. */
+  cutAt: number | null;
 }
 
 export interface VersionState {
@@ -35,7 +38,7 @@ export function seedVersionState(): VersionState {
       iOSAppId: '1588888888',
       iOSCanUpdate: false,
     },
-    apk: { size: 320 * 1024, chunkDelayMs: 0 },
+    apk: { size: 320 * 1024, chunkDelayMs: 0, cutAt: null },
   };
 }
 

@@ -15,9 +15,9 @@ import {
   type AppPage,
 } from './sessionSteps';
 
-// Failures that used to pass without a word: a cut APK download, a recording under a second, a
-// version check with nothing newer, a GET whose server never answers. And the logout button's
-// corners.
+// Failures that used to pass without a word: a cut APK download, a captive portal's page taken
+// for the APK, a recording under a second, a version check with nothing newer, a GET whose server
+// never answers. And the logout button's corners.
 
 const journey = setUpJourneyBrowser();
 
@@ -76,6 +76,35 @@ test('a forced update whose download is cut shows "下载失败" with 重试, ne
     undefined,
     { timeout: 15_000 },
   );
+});
+
+test("a captive portal's page in place of the APK is refused with 下载失败 and 重试; the published APK then installs", async () => {
+  const { apk } = await control.setVersion({
+    version: '1.3.0',
+    versionCode: 99,
+    isForce: true,
+    apkSize: 64 * 1024,
+  });
+  await control.setVersion({ sha256: apk.sha256 });
+  // The portal answers the first download with its login page and a success status.
+  await control.setFault({ kind: 'nonjson', path: '/app/download/*', times: 1 });
+  const { page } = await signedIn();
+  await visibleText(page, '是否升级到1.3.0版本？').waitFor({ timeout: 30_000 });
+  await visibleText(page, '更新').click();
+  await downloadFailed(page);
+  assert.equal(await installedCount(page), 0);
+  const storedFiles = () =>
+    page.evaluate(() => (window.deviceSimulator!.appUpdate as { files: string[] }).files);
+  assert.deepEqual(await storedFiles(), []);
+
+  await visibleTestId(page, 'update.retry').click();
+  await page.waitForFunction(
+    () => ((window.deviceSimulator?.appUpdate as { installed: string[] }).installed ?? []).length === 1,
+    undefined,
+    { timeout: 15_000 },
+  );
+  assert.deepEqual(await storedFiles(), ['kovalu1.3.0.apk']);
+  assert.equal((await control.requests({ path: '/app/download/kovalu1.3.0.apk' })).length, 2);
 });
 
 test('an optional update downloaded offline shows "下载失败" with 重试 too; it still closes', async () => {

@@ -98,13 +98,14 @@ test('settings: a newer build marks the version row; a tap opens the dialog, dow
   await control.setAppSettings({ auditing: '1' });
   const app = await openSettings();
   const { page } = app;
-  await control.setVersion({
+  const { apk } = await control.setVersion({
     version: '1.2.0',
     versionCode: 99,
     updateInfo: '1. 新增车辆调度\n2. 修复已知问题',
     apkSize: 400 * 1024,
     apkChunkDelayMs: 60,
   });
+  await control.setVersion({ sha256: apk.sha256 });
   // Reopen so the page's own check sees the new file; it opens no dialog.
   await visibleTestId(page, 'scaffold.back').click();
   await visibleText(page, '设置').click();
@@ -139,7 +140,8 @@ test('settings: a newer build marks the version row; a tap opens the dialog, dow
   );
   await eventually.deepEqual(() => installed(), ['kovalu1.2.0.apk']);
   await visibleText(page, '更新').waitFor();
-  await eventually.equal(() => storedPreference(page, '1.2.0'), true);
+  assert.equal(await storedPreference(page, 'apkDownloaded.1.2.0'), true);
+  assert.equal(await storedPreference(page, '1.2.0'), undefined);
   await screenshot(page, 'settings-update-done');
 
   // A second tap installs the stored APK again without downloading it.

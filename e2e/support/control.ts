@@ -69,6 +69,10 @@ export const control = {
   clearRequests: () => send<{ cleared: number }>('DELETE', '/requests'),
   /** All environments unless `env` names one. */
   setAppSettings: (patch: AppSettingsPatch) => send<{ settings: object }>('POST', '/settings', patch),
-  /** Merges into the version file (null removes a field); apkSize / apkChunkDelayMs shape the APK. */
-  setVersion: (patch: Record<string, unknown>) => send<{ version: object }>('POST', '/version', patch),
+  /**
+   * Merges into the version file (null removes a field); apkSize / apkChunkDelayMs shape the APK,
+   * apkCutAt closes its download early. Answers the file and the APK's shape and digest.
+   */
+  setVersion: (patch: Record<string, unknown>) =>
+    send<{ version: object; apk: { size: number; sha256: string } }>('POST', '/version', patch),
 };

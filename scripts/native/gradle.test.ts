@@ -8,6 +8,7 @@ import { describeWith, scratch } from './testing';
 
 const ROOT = join(__dirname, '../..');
 const MODULE = join(ROOT, 'modules/share-sdk/android/build.gradle');
+const APK_MODULE = join(ROOT, 'modules/apk-archive/android/build.gradle');
 // What the app's build script does besides the module's: Gradle's own classes by their short names.
 const APP_SCRIPT = `
 def missing = ['A', 'B'].findAll { !System.getenv(it) }
@@ -28,7 +29,7 @@ describeWith(['groovyc', 'gradle API'], 'Gradle compile check', () => {
 
   test('the module’s script and a script with Gradle’s classes compile', () => {
     const app = files.write('app/build.gradle', APP_SCRIPT);
-    expect(gradleCheck([...named(ROOT, [MODULE]), app]).problems).toEqual([]);
+    expect(gradleCheck([...named(ROOT, [MODULE, APK_MODULE]), app]).problems).toEqual([]);
   }, 60_000);
 
   test.each([

@@ -11,6 +11,10 @@ const { entryActivity } = require('../../plugins/withWeChat') as { entryActivity
 
 const ROOT = join(__dirname, '../..');
 const MODULE = join(ROOT, 'modules/share-sdk/android/src/main/java/com/luyanxing/sharesdk/ShareSdkModule.kt');
+const APK_MODULE = join(
+  ROOT,
+  'modules/apk-archive/android/src/main/java/com/luyanxing/apkarchive/ApkArchiveModule.kt',
+);
 const WECHAT_MODULE = join(
   ROOT,
   'node_modules/react-native-wechat-lib/android/src/main/java/com/wechatlib/WeChatLibModule.java',
@@ -22,7 +26,9 @@ describe('Kotlin parse check', () => {
 
   test('the modules’ Kotlin and the entry activity parse', () => {
     const written = files.write('WXEntryActivity.kt', activity);
-    expect(parseCheck('kotlin', 'kotlin', [...named(ROOT, [MODULE]), written]).problems).toEqual([]);
+    expect(parseCheck('kotlin', 'kotlin', [...named(ROOT, [MODULE, APK_MODULE]), written]).problems).toEqual(
+      [],
+    );
   });
 
   test.each([

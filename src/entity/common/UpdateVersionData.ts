@@ -2,7 +2,7 @@ import { JsonConvert } from '@/generated/json/base/JsonConvert';
 
 /** The version file of the in-app updater. */
 export class UpdateVersionData extends JsonConvert {
-  /** Version name offered; also marks its downloaded APK in the preferences. */
+  /** Version name offered; also names its APK and that APK's download flag. */
   version?: string;
   versionCode?: number;
   updateInfo?: string;
@@ -12,4 +12,6 @@ export class UpdateVersionData extends JsonConvert {
   /** App Store id of the app. */
   iOSAppId?: string;
   iOSCanUpdate = false;
+  /** Hex SHA-256 of the APK, when the publisher gives one. */
+  sha256?: string;
 }

@@ -9,4 +9,5 @@ export const updateVersionDataFields: FieldTable<UpdateVersionData> = [
   ['isForce', 'isForce', Kind.bool],
   ['iOSAppId', 'iOSAppId', Kind.text],
   ['iOSCanUpdate', 'iOSCanUpdate', Kind.bool],
+  ['sha256', 'sha256', Kind.text],
 ];

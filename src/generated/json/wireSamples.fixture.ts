@@ -91,6 +91,7 @@ export const wireSamples: readonly (readonly [JsonEntityClass, JsonObject])[] = 
       isForce: true,
       iOSAppId: '1600000000',
       iOSCanUpdate: true,
+      sha256: '9f86d081884c7d659a2feaa0c55ad015a3bf4f1b2b0b822cd15d6c15b0f00a08',
     },
   ],
   [PushAndroidEntity, { alert: '您有新的订单', extras: androidExtras, title: '鹭岩行' }],

@@ -2,17 +2,19 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { apkBytes, apkSha256 } from '../../../devserver/data/apk';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import type { FaultKind } from '../../../devserver/state/FaultSwitch';
 import { call } from '../../../devserver/testing/call';
 import type { OverlayEntry } from '@/components/dialog/overlayRegistry';
 import type { UpdateDialog } from '@/components/update/UpdateDialog';
 import { settings } from '@/config/settings';
+import { appUpdate } from '@/platform/appUpdate';
 import { appUpdateSimulator } from '@/platform/appUpdate/simulator';
 import { urlLauncherSimulator } from '@/platform/urlLauncher/simulator';
 import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
-import { UpdateController } from './UpdateController';
+import { downloadFlagKey, UpdateController } from './UpdateController';
 
 jest.mock('@/platform/appUpdate', () => jest.requireActual('@/platform/appUpdate/index.web'));
 jest.mock('@/platform/urlLauncher', () => jest.requireActual('@/platform/urlLauncher/index.web'));
@@ -55,7 +57,7 @@ beforeEach(async () => {
   server.state.reset();
   jest.replaceProperty(settings, 'imageHost', server.urls.api);
   await SharedPreferencesUtil.getInstance();
-  await SharedPreferencesUtil.removeValue('1.2.0');
+  await SharedPreferencesUtil.removeValue(downloadFlagKey('1.2.0'));
   appUpdateSimulator.reset();
   urlLauncherSimulator.reset();
   LoadingOverlay.dismiss();
@@ -213,7 +215,7 @@ describe('APK update', () => {
     expect(seen.filter((p) => p > 0 && p < 1).length).toBeGreaterThan(1);
     expect([...seen].sort((a, b) => a - b)).toEqual(seen);
     expect(dialog.progress).toBe(1);
-    expect(SharedPreferencesUtil.getValue('1.2.0', false)).toBe(true);
+    expect(SharedPreferencesUtil.getValue(downloadFlagKey('1.2.0'), false)).toBe(true);
     expect(appUpdateSimulator.installed).toEqual(['kovalu1.2.0.apk']);
     expect((await appUpdateSimulator.fileOf('kovalu1.2.0.apk')!.arrayBuffer()).byteLength).toBe(100_000);
   });
@@ -240,7 +242,7 @@ describe('APK update', () => {
     await waitFor(() => dialog.progress > 0 && dialog.progress < 1);
     dialog.options.onDismissTap();
     await waitFor(() => !dialog.isShowing);
-    expect(SharedPreferencesUtil.getValue('1.2.0', false)).toBe(false);
+    expect(SharedPreferencesUtil.getValue(downloadFlagKey('1.2.0'), false)).toBe(false);
   });
 
   test('a success status other than 200 says the download failed and shows the bar at 0%', async () => {
@@ -251,7 +253,7 @@ describe('APK update', () => {
     expect(dialog.progress).toBe(0);
     expect(dialog.failed).toBe(true);
     expect(appUpdateSimulator.installed).toEqual([]);
-    expect(SharedPreferencesUtil.getValue('1.2.0', false)).toBe(false);
+    expect(SharedPreferencesUtil.getValue(downloadFlagKey('1.2.0'), false)).toBe(false);
 
     // The retry downloads again and installs.
     server.state.faults.clear();
@@ -281,15 +283,25 @@ describe('APK update', () => {
   );
 
   test('without an announced length no progress is shown until the download ends', async () => {
-    const plain: Server = createServer((_req, res) => {
+    // An image host of its own that streams the APK without a length.
+    const bytes = apkBytes(100_000);
+    const plain: Server = createServer((req, res) => {
+      if (req.url?.startsWith('/app/version.json')) {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify({ ...newer, sourceLink: `http://${req.headers.host}/a.apk` }));
+        return;
+      }
       res.writeHead(200, { 'Content-Type': 'application/octet-stream' });
-      res.write(Buffer.alloc(50_000));
-      setTimeout(() => res.end(Buffer.alloc(50_000)), 30);
+      res.write(bytes.subarray(0, 50_000));
+      setTimeout(() => res.end(bytes.subarray(50_000)), 30);
     });
     await new Promise<void>((resolve) => plain.listen(0, '127.0.0.1', resolve));
     try {
       const { port } = plain.address() as AddressInfo;
-      const { dialog } = await offered({ ...newer, sourceLink: `http://127.0.0.1:${port}/a.apk` });
+      jest.replaceProperty(settings, 'imageHost', `http://127.0.0.1:${port}`);
+      const controller = new UpdateController();
+      await controller.versionUpdate();
+      const dialog = controller.updateDialog as UpdateDialog;
       const seen: number[] = [];
       jest.spyOn(dialog, 'update').mockImplementation((progress) => seen.push(progress));
       await tapUpdate(dialog);
@@ -311,7 +323,7 @@ describe('APK update', () => {
     stop(controller, dialog);
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(appUpdateSimulator.installed).toEqual([]);
-    expect(SharedPreferencesUtil.getValue('1.2.0', false)).toBe(false);
+    expect(SharedPreferencesUtil.getValue(downloadFlagKey('1.2.0'), false)).toBe(false);
     expect(toastText()).toBeUndefined();
   });
 
@@ -319,6 +331,105 @@ describe('APK update', () => {
     const { dialog } = await offered({ ...newer, version: '../../x' });
     await tapUpdate(dialog);
     expect(appUpdateSimulator.installed).toEqual(['kovalu.._.._x.apk']);
+  });
+
+  // Each is one of the app's own settings; a version of that name must leave it alone.
+  test.each(['baseServer', 'baseWeb', 'token', 'user', 'miniProgramId', 'agreePrivacy', 'badgeNumber'])(
+    'a version named "%s" keeps its download flag apart from the setting of that name',
+    async (name) => {
+      await SharedPreferencesUtil.putValue(name, 'kept');
+      try {
+        const { dialog } = await offered({ ...newer, version: name });
+        await tapUpdate(dialog);
+        expect(SharedPreferencesUtil.getValue(name, '')).toBe('kept');
+        expect(SharedPreferencesUtil.getValue(downloadFlagKey(name), false)).toBe(true);
+        // The flag still works: the second tap installs the stored APK.
+        dialog.options.onUpdate();
+        await waitFor(() => appUpdateSimulator.installed.length === 2);
+        expect(server.state.requestLog.list({ path: `/app/download/kovalu${name}.apk` })).toHaveLength(1);
+      } finally {
+        await SharedPreferencesUtil.removeValue(name);
+        await SharedPreferencesUtil.removeValue(downloadFlagKey(name));
+      }
+    },
+  );
+});
+
+describe('APK check before the installer', () => {
+  const size = 64 * 1024;
+  const sha256 = apkSha256(size);
+  const setFault = (fault: object) =>
+    call(server.urls.control, 'POST', '/__control/fault', { body: { path: '/app/download/*', ...fault } });
+
+  // A fault of the server goes away on a retry; a published digest the file does not have stays.
+  test.each<[string, Record<string, unknown>, () => Promise<unknown>, boolean]>([
+    ["a captive portal's page", {}, () => setFault({ kind: 'nonjson' }), true],
+    ['a download cut short of its announced length', {}, () => setVersion({ apkCutAt: size / 2 }), true],
+    ['an APK whose digest is not the published one', { sha256: 'ab'.repeat(32) }, async () => null, false],
+    ['an APK with a published digest that is no hex', { sha256: 'not-a-digest' }, async () => null, false],
+  ])(
+    '%s is refused: deleted with its flag, "下载失败" and the retry',
+    async (_name, fields, fault, retryInstalls) => {
+      await setVersion({ apkSize: size });
+      const { dialog } = await offered({ ...newer, isForce: true, ...fields });
+      await fault();
+      await tapUpdate(dialog);
+      expect(toastText()).toBe('下载失败');
+      expect([dialog.progress, dialog.failed, dialog.isShowing]).toEqual([0, true, true]);
+      expect(appUpdateSimulator.installed).toEqual([]);
+      expect(appUpdateSimulator.files).toEqual([]);
+      expect(SharedPreferencesUtil.getValue(downloadFlagKey('1.2.0'), false)).toBe(false);
+
+      server.state.faults.clear();
+      await setVersion({ apkCutAt: null });
+      LoadingOverlay.dismiss();
+      dialog.options.onUpdate();
+      await waitFor(
+        () => apkRequests().length === 2 && (dialog.failed || appUpdateSimulator.installed.length > 0),
+      );
+      expect(appUpdateSimulator.installed).toEqual(retryInstalls ? ['kovalu1.2.0.apk'] : []);
+      expect(dialog.failed).toBe(!retryInstalls);
+    },
+  );
+
+  test('the download reports the length the server announced, which the check then holds the file to', async () => {
+    await setVersion({ apkSize: size });
+    const link = (await call(server.urls.api, 'GET', '/app/version.json')).json.sourceLink;
+    const path = appUpdate.apkPath('1.2.0');
+    const outcome = await appUpdate.download(link, path, () => undefined).done;
+    expect(outcome).toEqual({ kind: 'finished', status: 200, announcedBytes: size });
+    expect(await appUpdate.verifyApk(path, { size: size + 1 })).toMatchObject({ ok: false });
+  });
+
+  test('an APK with the published digest installs; a stored one replaced since is downloaded again', async () => {
+    await setVersion({ apkSize: size });
+    const { dialog } = await offered({ ...newer, sha256: sha256.toUpperCase() });
+    await tapUpdate(dialog);
+    expect(appUpdateSimulator.installed).toEqual(['kovalu1.2.0.apk']);
+
+    appUpdateSimulator.putFile('kovalu1.2.0.apk', new Blob(['<html>portal</html>']));
+    dialog.options.onUpdate();
+    await waitFor(() => appUpdateSimulator.installed.length === 2);
+    expect(apkRequests()).toHaveLength(2);
+    const stored = await appUpdateSimulator.fileOf('kovalu1.2.0.apk')!.arrayBuffer();
+    expect(Buffer.from(stored)).toEqual(apkBytes(size));
+  });
+
+  test.each([
+    [
+      'plain HTTP from another host',
+      (api: URL) => `http://127.0.0.1:${api.port}/app/download/kovalu1.2.0.apk`,
+    ],
+    ['a look-alike of the image host', (api: URL) => `${api.origin}@img.example.com/kovalu1.2.0.apk`],
+    ['another scheme', () => 'ftp://img.example.com/app/kovalu1.2.0.apk'],
+    ['no address', () => ''],
+  ])('a download from %s is refused without a request', async (_name, link) => {
+    const { dialog } = await offered({ ...newer, sourceLink: link(new URL(server.urls.api)) });
+    await tapUpdate(dialog);
+    expect(toastText()).toBe('下载失败');
+    expect(dialog.failed).toBe(true);
+    expect(server.state.requestLog.list({ path: '/app/download/kovalu1.2.0.apk' })).toHaveLength(0);
+    expect(appUpdateSimulator.files).toEqual([]);
   });
 });
 

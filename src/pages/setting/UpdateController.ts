@@ -41,6 +41,7 @@ export class UpdateController implements Logic {
   // Plain client: the version file and the APK carry no session and no envelope.
   private readonly http: AxiosInstance = create({ timeout: HTTP_TIMEOUT_MS });
   private downloadTask: DownloadTask | undefined = undefined;
+  private updating = false;
 
   constructor() {
     makeObservable<UpdateController, 'setCheckResult'>(this, {
@@ -106,12 +107,21 @@ export class UpdateController implements Logic {
     return newer ? 'newer' : 'latest';
   }
 
-  /** Downloads the APK of `data` into `path`, showing the progress in the dialog, then installs it. */
+  /**
+   * Downloads the APK of `data` into `path`, showing the progress in the dialog, then checks it and
+   * hands it to the installer.
+   */
   async downloadApk(data: UpdateVersionData, path: string): Promise<void> {
     this.cancelDownload();
     // A retry shows the button again until the first progress comes.
     if (this.updateDialog?.failed) this.updateDialog.update(-1);
-    const task = appUpdate.download(data.sourceLink ?? '', path, (received, total) => {
+    const source = data.sourceLink ?? '';
+    if (!this.isTrustedSource(source)) {
+      logger.log('APK download refused: not an https address nor the image host');
+      await this.failDownload(data, path);
+      return;
+    }
+    const task = appUpdate.download(source, path, (received, total) => {
       if (total !== undefined && total > 0) this.updateDialog?.update(received / total);
     });
     this.downloadTask = task;
@@ -122,12 +132,17 @@ export class UpdateController implements Logic {
     // forced dialog is never left without a way on.
     if (outcome.kind === 'failed' || outcome.status !== 200) {
       if (outcome.kind === 'failed') logger.log(`APK download failed: ${outcome.reason}`);
-      toast('下载失败');
-      this.updateDialog?.fail();
+      await this.failDownload(data, path);
+      return;
+    }
+    const check = await appUpdate.verifyApk(path, { size: outcome.announcedBytes, sha256: data.sha256 });
+    if (!check.ok) {
+      logger.log(`APK refused: ${check.reason}`);
+      await this.failDownload(data, path);
       return;
     }
     this.updateDialog?.update(1);
-    if (data.version !== undefined) await SharedPreferencesUtil.putValue(data.version, true);
+    if (data.version !== undefined) await SharedPreferencesUtil.putValue(downloadFlagKey(data.version), true);
     await appUpdate.install(path);
   }
 
@@ -136,6 +151,23 @@ export class UpdateController implements Logic {
     const task = this.downloadTask;
     this.downloadTask = undefined;
     task?.cancel();
+  }
+
+  /** Nothing of a failed download is kept: the next tap downloads again. */
+  private async failDownload(data: UpdateVersionData, path: string): Promise<void> {
+    appUpdate.deleteFile(path);
+    if (data.version !== undefined) await SharedPreferencesUtil.removeValue(downloadFlagKey(data.version));
+    toast('下载失败');
+    this.updateDialog?.fail();
+  }
+
+  // A plain-HTTP address could be swapped on the way; only the image host, which publishes the
+  // version file itself, is trusted without TLS. Compared as text: React Native's URL is loose.
+  private isTrustedSource(link: string): boolean {
+    if (/^https:\/\/[^/?#\s]/i.test(link)) return true;
+    const imageOrigin = /^[a-z][a-z\d+.-]*:\/\/[^/?#]+/i.exec(this.versionFileUrl)?.[0];
+    // The slash ends the host: "host:port@elsewhere" and "host.elsewhere" are other hosts.
+    return imageOrigin !== undefined && link.startsWith(`${imageOrigin}/`);
   }
 
   private setCheckResult(data: UpdateVersionData, newer: boolean): void {
@@ -174,19 +206,42 @@ export class UpdateController implements Logic {
       await appUpdate.openAppStore(data.iOSAppId);
       return;
     }
-    // Another tap while the APK is coming in must not start a second download.
-    if (this.downloadTask) return;
-    const downloaded = data.version !== undefined && SharedPreferencesUtil.getValue(data.version, false);
+    // Another tap while the APK is coming in or being checked must not start a second download.
+    if (this.updating) return;
+    this.updating = true;
+    try {
+      await this.updateApk(data, path);
+    } finally {
+      this.updating = false;
+    }
+  }
+
+  private async updateApk(data: UpdateVersionData, path: string): Promise<void> {
+    const flag = data.version === undefined ? undefined : downloadFlagKey(data.version);
+    const downloaded = flag !== undefined && SharedPreferencesUtil.getValue(flag, false);
     if (downloaded && appUpdate.fileExists(path)) {
-      await appUpdate.install(path);
-      return;
+      // The stored file is checked again: it may have been replaced or damaged since.
+      const check = await appUpdate.verifyApk(path, { sha256: data.sha256 });
+      if (check.ok) {
+        await appUpdate.install(path);
+        return;
+      }
+      logger.log(`stored APK refused: ${check.reason}`);
     }
     // The flag goes first: a download broken off half way must not pass for a complete APK.
-    if (data.version !== undefined) await SharedPreferencesUtil.putValue(data.version, false);
+    if (flag !== undefined) await SharedPreferencesUtil.removeValue(flag);
     if (appUpdate.fileExists(path)) appUpdate.deleteFile(path);
     else appUpdate.createFile(path);
     await this.downloadApk(data, path);
   }
+}
+
+/**
+ * The preference that marks a version's APK as completely downloaded. Under a prefix of its own:
+ * a version named like one of the app's settings ("token", "baseServer") must not overwrite it.
+ */
+export function downloadFlagKey(version: string): string {
+  return `apkDownloaded.${version}`;
 }
 
 function describe(error: unknown): string {

@@ -1,10 +1,19 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import { Directory, File, FileMode, Paths } from 'expo-file-system';
 import { createDownloadResumable } from 'expo-file-system/legacy';
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
-import { apkFileName, type AppUpdateApi, type DownloadOutcome, type DownloadTask } from './types';
+import { nativeModule } from '@/platform/hostModule';
+import { announcedLength, checkApkBytes } from './apkCheck';
+import {
+  apkFileName,
+  type ApkCheck,
+  type ApkExpectation,
+  type AppUpdateApi,
+  type DownloadOutcome,
+  type DownloadTask,
+} from './types';
 
 export type * from './types';
 
@@ -29,7 +38,7 @@ function download(
       if (result.status < 200 || result.status > 299) {
         return { kind: 'failed', reason: `HTTP ${result.status}` };
       }
-      return { kind: 'finished', status: result.status };
+      return { kind: 'finished', status: result.status, announcedBytes: announcedLength(result.headers) };
     } catch (error) {
       if (cancelled) return { kind: 'cancelled' };
       return { kind: 'failed', reason: error instanceof Error ? error.message : String(error) };
@@ -44,6 +53,67 @@ function download(
   };
 }
 
+/** What the package manager reads from an archive (modules/apk-archive). */
+interface ArchiveInfo {
+  /** Null when the file is no package the system can read. */
+  packageName: string | null;
+  ownPackage: string;
+  /** Signed with the installed app's certificate (or a rotation of it). */
+  sameSigner: boolean;
+}
+
+interface ApkArchiveModule {
+  inspect(path: string): Promise<ArchiveInfo>;
+}
+
+function apkArchive(): ApkArchiveModule {
+  const module = nativeModule<ApkArchiveModule>('ApkArchive');
+  if (typeof module?.inspect !== 'function') {
+    throw new Error(
+      'ApkArchive native module is not linked: an APK cannot be checked before it is installed',
+    );
+  }
+  return module as ApkArchiveModule;
+}
+
+async function readPieces(path: string, expected: ApkExpectation): Promise<ApkCheck> {
+  const file = new File(path);
+  if (!file.exists) return { ok: false, reason: 'no stored file' };
+  const handle = file.open(FileMode.ReadOnly);
+  try {
+    return await checkApkBytes(
+      {
+        size: file.size,
+        read: async (offset, length) => {
+          handle.offset = offset;
+          return handle.readBytes(length);
+        },
+      },
+      expected,
+    );
+  } finally {
+    handle.close();
+  }
+}
+
+async function verifyApk(path: string, expected: ApkExpectation): Promise<ApkCheck> {
+  try {
+    const bytes = await readPieces(path, expected);
+    if (!bytes.ok || Platform.OS !== 'android') return bytes;
+    // Another publisher's APK would replace the app or install beside it: the installer must not
+    // be offered either.
+    const archive = await apkArchive().inspect(path);
+    if (archive.packageName === null) return { ok: false, reason: 'not a package the system can read' };
+    if (archive.packageName !== archive.ownPackage) {
+      return { ok: false, reason: `package ${archive.packageName}, not ${archive.ownPackage}` };
+    }
+    if (!archive.sameSigner) return { ok: false, reason: "not signed with the installed app's certificate" };
+    return { ok: true };
+  } catch (error) {
+    return { ok: false, reason: error instanceof Error ? error.message : String(error) };
+  }
+}
+
 export const appUpdate = {
   updateRoute: () => (Platform.OS === 'ios' ? 'appStore' : 'apk'),
   // Inside the app's own files: the installer gets it through a content URI, no storage permission needed.
@@ -55,6 +125,7 @@ export const appUpdate = {
   },
   createFile: (path) => new File(path).create({ overwrite: true }),
   download,
+  verifyApk,
   install: async (path) => {
     const contentUri = new File(path).contentUri;
     await IntentLauncher.startActivityAsync('android.intent.action.VIEW', {

@@ -3,6 +3,7 @@ import { create } from 'axios';
 import { registerSimulator } from '@/platform/deviceSimulator';
 import { saveAsDownload } from '@/platform/saveAsDownload';
 import { urlLauncher } from '@/platform/urlLauncher';
+import { announcedLength, checkApkBytes } from './apkCheck';
 import { appUpdateSimulator } from './simulator';
 import {
   apkFileName,
@@ -34,7 +35,8 @@ function download(url: string, path: string, onProgress: DownloadProgressListene
     })
     .then((response): DownloadOutcome => {
       appUpdateSimulator.putFile(nameOf(path), new Blob([response.data], { type: APK_TYPE }));
-      return { kind: 'finished', status: response.status };
+      const announcedBytes = announcedLength({ ...response.headers });
+      return { kind: 'finished', status: response.status, announcedBytes };
     })
     .catch((error: unknown): DownloadOutcome =>
       controller.signal.aborted
@@ -51,6 +53,20 @@ export const appUpdate = {
   deleteFile: (path) => appUpdateSimulator.removeFile(nameOf(path)),
   createFile: (path) => appUpdateSimulator.putFile(nameOf(path), new Blob([])),
   download,
+  // The archive and digest checks of a device; a browser has no package manager to ask for the
+  // package name and certificate.
+  verifyApk: async (path, expected) => {
+    const blob = appUpdateSimulator.fileOf(nameOf(path));
+    if (!blob) return { ok: false, reason: 'no stored file' };
+    return checkApkBytes(
+      {
+        size: blob.size,
+        read: async (offset, length) =>
+          new Uint8Array(await blob.slice(offset, offset + length).arrayBuffer()),
+      },
+      expected,
+    );
+  },
   install: async (path) => {
     const name = nameOf(path);
     const blob = appUpdateSimulator.fileOf(name);
