@@ -17,7 +17,7 @@ export const ALIAS_TIMEOUT_MS = 5000;
 /**
  * Why the session ends:
  * - `logout`: the user chose it in the settings;
- * - `ended`: the server or a web page found the session invalid, or the account was cancelled;
+ * - `ended`: the server or a web page found the session invalid;
  * - `merchantNotChosen`: a new sign-in left the merchant choice without choosing, on the login page;
  * - `cancelled`: the account was cancelled.
  */
