@@ -4,8 +4,11 @@ import type { ConsoleMessage, Frame } from 'playwright-core';
 
 import { eventually, screenshot, setUpJourneyBrowser } from '../support';
 import {
+  fullyShown,
   loginRecord,
+  onRoute,
   openApp,
+  passwordLogin,
   visibleTestId,
   visibleText,
   storedPreference,
@@ -20,6 +23,17 @@ interface BridgeApp extends AppPage {
   frame: Frame;
 }
 
+/** Opens the home menu's first module of the web application and waits for its channel. */
+async function openFirstModule({ page, routes }: AppPage): Promise<Frame> {
+  await visibleTestId(page, 'home.menu').first().click({ timeout: 30_000 });
+  await routes.waitFor('/webView');
+  const handle = await visibleTestId(page, 'web.frame').elementHandle({ timeout: 10_000 });
+  const frame = await handle?.contentFrame();
+  assert.ok(frame, 'the container shows a frame');
+  await frame.locator('#channel-state', { hasText: '已连接应用通道' }).waitFor({ timeout: 10_000 });
+  return frame;
+}
+
 /** Signed in as admin, a module of the web application opened from the home menu. */
 async function openModule(): Promise<BridgeApp> {
   const { token } = (await loginRecord('admin')) as { token: string };
@@ -27,13 +41,15 @@ async function openModule(): Promise<BridgeApp> {
   journey.track(app.page);
   const logs: string[] = [];
   app.page.on('console', (message: ConsoleMessage) => logs.push(message.text()));
-  await visibleTestId(app.page, 'home.menu').first().click({ timeout: 30_000 });
-  await app.routes.waitFor('/webView');
-  const handle = await visibleTestId(app.page, 'web.frame').elementHandle({ timeout: 10_000 });
-  const frame = await handle?.contentFrame();
-  assert.ok(frame, 'the container shows a frame');
-  await frame.locator('#channel-state', { hasText: '已连接应用通道' }).waitFor({ timeout: 10_000 });
+  const frame = await openFirstModule(app);
   return { ...app, token, logs, frame };
+}
+
+/** Posts a bridge message from the page, as its own scripts would. */
+async function postFromPage(frame: Frame, message: object): Promise<void> {
+  await frame.evaluate((text) => {
+    (window as unknown as { kovaluApp: { postMessage(t: string): void } }).kovaluApp.postMessage(text);
+  }, JSON.stringify(message));
 }
 
 /** The answers the page printed, one JSON text each, after `count` have arrived. */
@@ -67,6 +83,31 @@ test('storage round trip: an object comes back as its JSON text, intact; a missi
   // The log names the message types only: neither stored values nor the token.
   assert.ok(logs.includes('JsBridge: "putStorage"'));
   assert.ok(!logs.some((line) => line.includes('说') || line.includes(token)), logs.join('\n'));
+});
+
+test("a page's stored values go with the account: after logout the next account reads none of them", async () => {
+  const app = await openModule();
+  const { page, frame } = app;
+  const phone = (value: string) =>
+    JSON.stringify({ msgType: 'setStorage', data: { key: 'customerPhone', value } });
+  await postFromPage(frame, { msgType: 'putStorage', data: { key: 'customerPhone', value: '13900000009' } });
+  await postFromPage(frame, { msgType: 'getStorage', data: { key: 'customerPhone' } });
+  assert.deepEqual(await answers(frame, 1), [phone('13900000009')]);
+
+  await visibleTestId(page, 'web.close').click();
+  await visibleText(page, '我的').click();
+  await visibleText(page, '设置').click();
+  await onRoute(app, '/setting');
+  await visibleTestId(page, 'setting.logout').click();
+  await fullyShown(visibleTestId(page, 'hint-dialog'));
+  await visibleTestId(page, 'hint-dialog.confirm').click();
+  await onRoute(app, '/login');
+  assert.equal(await storedPreference(page, 'web.customerPhone'), undefined);
+
+  await passwordLogin(page, 'mailuser', '123456');
+  const next = await openFirstModule(app);
+  await postFromPage(next, { msgType: 'getStorage', data: { key: 'customerPhone' } });
+  assert.deepEqual(await answers(next, 1), [phone('')]);
 });
 
 test('the map sheet marks missing apps and hands the destination to the chosen one', async () => {

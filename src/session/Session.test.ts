@@ -1,9 +1,11 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { offAllNamed, routeStack } from '@/navigation/navigation';
 import { pushSimulator } from '@/platform/push/simulator';
 import { jPush } from '@/platform/push/jPush';
 import { UserEntity } from '@/entity/common/UserEntity';
+import { putPageValue, readPageValue } from '@/utils/pageStorage';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { REMEMBERED_PASSWORD_KEY } from './rememberedCredentials';
 import { ALIAS_TIMEOUT_MS, Session, session, type SignOutReason, toLoginPage } from './Session';
@@ -38,22 +40,42 @@ test('sign-in stores the token, the record without its password, and the passwor
   expect(await SecureStore.getItemAsync(REMEMBERED_PASSWORD_KEY)).toBeNull();
 });
 
-test.each<[SignOutReason, { user: boolean; login: boolean }]>([
-  ['logout', { user: true, login: true }],
-  ['ended', { user: false, login: true }],
-  ['merchantNotChosen', { user: true, login: false }],
-])('sign-out for %s: token gone, user kept %p, alias dropped', async (reason, kept) => {
+test('a sign-in starts without page values, whatever was stored while signed out', async () => {
+  await session.signOut('logout');
+  await putPageValue('customerPhone', '13900000009');
+  await session.signIn(user());
+  expect(readPageValue('customerPhone')).toBe('');
+});
+
+test('a token the store does not write fails the sign-in, and nothing of it is held', async () => {
+  await session.signOut('logout');
+  (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
+  expect(await session.signIn(user('secret-2'))).toBe(false);
+  expect([session.signedIn, SharedPreferencesUtil.getToken()]).toEqual([false, '']);
+});
+
+test.each<[SignOutReason, { user: boolean; password: boolean; login: boolean }]>([
+  ['logout', { user: true, password: true, login: true }],
+  ['ended', { user: false, password: true, login: true }],
+  ['merchantNotChosen', { user: true, password: true, login: false }],
+  ['cancelled', { user: false, password: false, login: true }],
+])("sign-out for %s: token and the pages' values gone, kept %p, alias dropped", async (reason, kept) => {
+  await putPageValue('customerPhone', '13900000009');
   await session.signOut(reason);
   expect({
     signedIn: session.signedIn,
     token: SharedPreferencesUtil.getToken(),
+    pageValue: readPageValue('customerPhone'),
     user: SharedPreferencesUtil.getUser() !== undefined,
+    password: (await SecureStore.getItemAsync(REMEMBERED_PASSWORD_KEY)) !== null,
     navigation: (offAllNamed as jest.Mock).mock.calls,
     aliasDeletions: deletions(),
   }).toEqual({
     signedIn: false,
     token: '',
+    pageValue: '',
     user: kept.user,
+    password: kept.password,
     navigation: kept.login ? [['/login']] : [],
     aliasDeletions: 1,
   });

@@ -5,8 +5,9 @@ import { offAllNamed, routeStack } from '@/navigation/navigation';
 import { jPush } from '@/platform/push/jPush';
 import type { UserEntity } from '@/entity/common/UserEntity';
 import { logger } from '@/utils/CheckLogFilter';
+import { clearPageValues } from '@/utils/pageStorage';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
-import { rememberPassword } from './rememberedCredentials';
+import { forgetPassword, rememberPassword } from './rememberedCredentials';
 
 /** A push service that fails every time is asked this often, then left alone until the next start. */
 export const MAX_ALIAS_ATTEMPTS = 5;
@@ -16,14 +17,17 @@ export const ALIAS_TIMEOUT_MS = 5000;
 /**
  * Why the session ends:
  * - `logout`: the user chose it in the settings;
- * - `ended`: the server or a web page found the session invalid, or the account was cancelled;
- * - `merchantNotChosen`: a new sign-in left the merchant choice without choosing, on the login page.
+ * - `ended`: the server or a web page found the session invalid;
+ * - `merchantNotChosen`: a new sign-in left the merchant choice without choosing, on the login page;
+ * - `cancelled`: the account was cancelled.
  */
-export type SignOutReason = 'logout' | 'ended' | 'merchantNotChosen';
+export type SignOutReason = 'logout' | 'ended' | 'merchantNotChosen' | 'cancelled';
 
 interface SignOutEffects {
   /** The stored user record goes too, so the login page starts empty. */
   forgetUser: boolean;
+  /** The remembered password goes from the secure storage. */
+  forgetPassword: boolean;
   /** The alias is dropped before the token, as far as the push service answers in time. */
   waitForAlias: boolean;
   /** The login page is shown alone afterwards. */
@@ -32,10 +36,12 @@ interface SignOutEffects {
 
 const EFFECTS: Record<SignOutReason, SignOutEffects> = {
   // The login page still offers the last account.
-  logout: { forgetUser: false, waitForAlias: true, showLogin: true },
-  ended: { forgetUser: true, waitForAlias: false, showLogin: true },
+  logout: { forgetUser: false, forgetPassword: false, waitForAlias: true, showLogin: true },
+  ended: { forgetUser: true, forgetPassword: false, waitForAlias: false, showLogin: true },
   // The user already stands on the login page and keeps the account pre-filled.
-  merchantNotChosen: { forgetUser: false, waitForAlias: false, showLogin: false },
+  merchantNotChosen: { forgetUser: false, forgetPassword: false, waitForAlias: false, showLogin: false },
+  // Nothing of an account that is gone stays on the phone.
+  cancelled: { forgetUser: true, forgetPassword: true, waitForAlias: false, showLogin: true },
 };
 
 /** The alias the back end addresses a user by; test environments keep theirs apart. */
@@ -102,13 +108,20 @@ export class Session {
 
   /**
    * Stores the session of a successful login: the token first, then the user record without its
-   * password and the password in the secure storage (forgotten when the login had none).
+   * password and the password in the secure storage (forgotten when the login had none). False,
+   * with nothing held, when the token could not be stored: the next start would be signed out.
    */
-  async signIn(user: UserEntity): Promise<void> {
+  async signIn(user: UserEntity): Promise<boolean> {
     this.ending = false;
-    await SharedPreferencesUtil.saveToken(user.token ?? '');
+    // Whatever pages stored before belongs to no one who signs in now.
+    await clearPageValues();
+    if (!(await SharedPreferencesUtil.saveToken(user.token ?? ''))) {
+      await SharedPreferencesUtil.removeToken();
+      return false;
+    }
     this.setSignedIn(true);
     await Promise.all([SharedPreferencesUtil.saveUser(user), rememberPassword(user.password)]);
+    return true;
   }
 
   /**
@@ -144,6 +157,9 @@ export class Session {
     const effects = EFFECTS[reason];
     try {
       const aliasDropped = this.dropPushAlias();
+      // The pages' values go first: the next account must not read them, even if this stops midway.
+      await clearPageValues();
+      if (effects.forgetPassword) await forgetPassword();
       if (effects.waitForAlias) await aliasDropped;
       await SharedPreferencesUtil.removeToken();
       if (effects.forgetUser) await SharedPreferencesUtil.removeUser();

@@ -68,3 +68,8 @@ export async function rememberPassword(
     undefined,
   );
 }
+
+/** Forgets the remembered password (a cancelled account). */
+export function forgetPassword(storage: SecureStorageApi = secureStorage): Promise<void> {
+  return rememberPassword(undefined, storage);
+}

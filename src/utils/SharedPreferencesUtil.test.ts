@@ -1,6 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { PreferenceTypeError, SharedPreferencesUtil } from './SharedPreferencesUtil';
+import { MAX_ROW_BYTES, PreferenceTypeError, SharedPreferencesUtil } from './SharedPreferencesUtil';
+
+type MultiGet = typeof AsyncStorage.multiGet;
+const multiGet = AsyncStorage.multiGet as jest.MockedFunction<MultiGet>;
+const realMultiGet = multiGet.getMockImplementation()!;
+afterEach(() => multiGet.mockImplementation(realMultiGet));
+
+/** Rows as another version of the app, or a damaged disk, left them. */
+async function plant(rows: Record<string, string>): Promise<void> {
+  await AsyncStorage.multiSet(Object.entries(rows).map(([key, text]) => [`prefs.${key}`, text]));
+  SharedPreferencesUtil.resetForTests();
+}
+
+const TOKEN_ROW = JSON.stringify({ type: 'text', value: 'T1' });
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -65,5 +78,58 @@ describe('SharedPreferencesUtil', () => {
       type: 'textList',
       value: ['x', 'y'],
     });
+  });
+
+  test('an opening skips the rows it cannot take, and drops the oversized one for good', async () => {
+    await plant({
+      token: TOKEN_ROW,
+      notJson: '{"type":"text",',
+      bare: '"a text without its type"',
+      nothing: 'null',
+      intAsText: '{"type":"int","value":"7"}',
+      flagAsNumber: '{"type":"bool","value":1}',
+      unknownType: '{"type":"map","value":{}}',
+      numbersList: '{"type":"textList","value":[1]}',
+      huge: JSON.stringify({ type: 'text', value: 'x'.repeat(MAX_ROW_BYTES) }),
+    });
+    await SharedPreferencesUtil.getInstance();
+    expect(SharedPreferencesUtil.getToken()).toBe('T1');
+    expect([
+      SharedPreferencesUtil.getValue('notJson', ''),
+      SharedPreferencesUtil.getValue('bare', ''),
+      SharedPreferencesUtil.getValue('nothing', ''),
+      SharedPreferencesUtil.getValue('intAsText', 0),
+      SharedPreferencesUtil.getValue('flagAsNumber', false),
+      SharedPreferencesUtil.getValue('unknownType', ''),
+      SharedPreferencesUtil.getValue('numbersList', ''),
+      SharedPreferencesUtil.getValue('huge', ''),
+    ]).toEqual(['', '', '', 0, false, '', '', '']);
+    expect(await AsyncStorage.getItem('prefs.huge')).toBeNull();
+    expect(await AsyncStorage.getItem('prefs.bare')).not.toBeNull();
+  });
+
+  test('when the reading of all rows fails, the rows are read one by one; one that fails alone is dropped', async () => {
+    await plant({ token: TOKEN_ROW, huge: '{"type":"text","value":"too big for the cursor window"}' });
+    // As Android does when a row passes its cursor window.
+    multiGet.mockImplementation((keys, callback) =>
+      keys.length > 1 || keys[0] === 'prefs.huge'
+        ? Promise.reject(new Error('Row too big to fit into CursorWindow'))
+        : realMultiGet(keys, callback),
+    );
+    await SharedPreferencesUtil.getInstance();
+    expect([SharedPreferencesUtil.getToken(), SharedPreferencesUtil.getValue('huge', '')]).toEqual([
+      'T1',
+      '',
+    ]);
+    expect(await AsyncStorage.getAllKeys()).toEqual(['prefs.token']);
+  });
+
+  test('when no row can be read at all, the opening fails and drops nothing', async () => {
+    await plant({ token: TOKEN_ROW, agreePrivacy: '{"type":"bool","value":true}' });
+    multiGet.mockRejectedValue(new Error('disk I/O error'));
+    await expect(SharedPreferencesUtil.getInstance()).rejects.toThrow('disk I/O error');
+    multiGet.mockImplementation(realMultiGet);
+    await SharedPreferencesUtil.getInstance();
+    expect(SharedPreferencesUtil.getToken()).toBe('T1');
   });
 });

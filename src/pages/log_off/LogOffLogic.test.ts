@@ -1,6 +1,9 @@
 /** @jest-environment node */
+import * as SecureStore from 'expo-secure-store';
+
 import { PageStatus } from '@/base/PageStatus';
 import { offAllNamed } from '@/navigation/navigation';
+import { REMEMBERED_PASSWORD_KEY } from '@/session/rememberedCredentials';
 import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { loadingTextsDuring, seededLogin, sent, withSessionServer } from '@/testing/sessionServer';
@@ -22,7 +25,9 @@ async function signIn(userName: string): Promise<void> {
   const user = await seededLogin(server(), userName);
   await SharedPreferencesUtil.saveToken(user.token as string);
   await SharedPreferencesUtil.putValue('user', JSON.stringify(user));
+  await SecureStore.setItemAsync(REMEMBERED_PASSWORD_KEY, '123456');
 }
+const rememberedPassword = () => SecureStore.getItemAsync(REMEMBERED_PASSWORD_KEY);
 
 /** A logic object once the load its start began has answered. */
 async function loaded(): Promise<LogOffLogic> {
@@ -62,6 +67,7 @@ describe.each([
     expect(shown()).toEqual({ kind: 'success', text: '注销成功' });
     expect(SharedPreferencesUtil.getToken()).toBeFalsy();
     expect(SharedPreferencesUtil.getUser()).toBeFalsy();
+    expect(await rememberedPassword()).toBeNull();
     expect(offAllNamed).toHaveBeenCalledWith('/login');
     logic.onClose();
   });
@@ -86,6 +92,7 @@ test('a refused cancellation keeps the session and the page', async () => {
   expect(shown()?.kind).toBe('toast');
   expect(SharedPreferencesUtil.getToken()).toBeTruthy();
   expect(SharedPreferencesUtil.getUser()).toBeTruthy();
+  expect(await rememberedPassword()).toBe('123456');
   expect(offAllNamed).not.toHaveBeenCalled();
   logic.onClose();
 });

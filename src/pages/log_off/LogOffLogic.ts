@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
 import { ApiRequest } from '@/api/service/ApiRequest';
-import { toLoginPage } from '@/session/Session';
+import { session } from '@/session/Session';
 import { BasePageController } from '@/base/BasePageController';
 import { PageStatus } from '@/base/PageStatus';
 import { MerchantInfoEntity } from '@/entity/mine/MerchantInfoEntity';
@@ -75,6 +75,6 @@ export class LogOffLogic extends BasePageController {
     });
     if (!result.success) return;
     LoadingOverlay.showSuccess('注销成功');
-    await toLoginPage();
+    await session.signOut('cancelled');
   }
 }

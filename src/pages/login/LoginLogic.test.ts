@@ -56,6 +56,15 @@ describe('login', () => {
     expect(toNamedMock).not.toHaveBeenCalled();
   });
 
+  test('a token the phone cannot store fails the login with a message and navigates nowhere', async () => {
+    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
+    await new LoginLogic().login('admin', true, '123456');
+    expect(overlayText()).toBe('登录失败，请重试');
+    expect(SharedPreferencesUtil.getToken()).toBe('');
+    expect(sent(server(), '/api/login/v1/userInfo')).toHaveLength(0);
+    expect(offAllNamedMock).not.toHaveBeenCalled();
+  });
+
   test('a refused login stores nothing and navigates nowhere', async () => {
     await new LoginLogic().login('admin', true, 'wrong');
     expect(SharedPreferencesUtil.getToken()).toBe('');

@@ -12,6 +12,8 @@ import { toast } from '@/utils/toast';
 import { needsMerchantChoice } from '@/pages/merchant/needsMerchantChoice';
 
 export const LOGIN_LOADING_TEXT = '正在登录';
+/** The session could not be stored on the phone. */
+export const SIGN_IN_FAILED_TEXT = '登录失败，请重试';
 
 /**
  * Only a password typed on the password page is remembered; whatever a record from the SMS or
@@ -91,7 +93,7 @@ export class LoginLogic implements Logic {
 
   /** Stores the session and opens the merchant choice or the workbench. */
   async checkMerchant(user: UserEntity): Promise<void> {
-    await session.signIn(user);
+    if (!(await session.signIn(user))) return toast(SIGN_IN_FAILED_TEXT);
     const result = await ApiRequest().request<UserInfoEntity>('/api/login/v1/userInfo', {
       loading: true,
       type: UserInfoEntity,

@@ -87,6 +87,50 @@ describe('storage', () => {
     // Neither the stored values nor the token reach the log.
     expect(logged()).not.toMatch(/page value|T-secret/);
   });
+
+  const MIB = 1024 * 1024;
+  const storedTexts = async (keys: string[]) => {
+    page.answers.length = 0;
+    for (const key of keys) await send({ msgType: 'getStorage', data: { key } });
+    return page.answers.map((answer) => (answer.data as { value: string }).value);
+  };
+
+  test.each([
+    ['1 MiB of text', 'a'.repeat(MIB)],
+    ['0.6 MiB of quotes, which the store writes escaped', '"'.repeat(0.6 * MIB)],
+    ['400,000 Chinese characters (1.2 MB in UTF-8)', '鹭'.repeat(400_000)],
+    ['an object whose JSON text passes 1 MiB', { note: 'x'.repeat(MIB) }],
+  ])(
+    'a value of %s is refused: the key reads back empty, the log names no key or value',
+    async (_, value) => {
+      render(<BridgeTestApp />);
+      await send({ msgType: 'putStorage', data: { key: 'customerNote', value: 'earlier note' } });
+      await send({ msgType: 'putStorage', data: { key: 'customerNote', value } });
+      expect(await storedTexts(['customerNote'])).toEqual(['']);
+      expect(logged()).toContain('JsBridge: "putStorage" refused');
+      expect(logged()).not.toMatch(/customerNote|earlier note|aaaa|鹭|xxxx/);
+    },
+  );
+
+  test("a page's values stop taking new keys, or growing, at 5 MiB in all; what they free is taken again", async () => {
+    render(<BridgeTestApp />);
+    const put = (key: string, value: string) => send({ msgType: 'putStorage', data: { key, value } });
+    const nearly1MiB = 'a'.repeat(MIB - 1024);
+    for (const key of ['k0', 'k1', 'k2', 'k3']) await put(key, nearly1MiB);
+    await put('k4', 'a'.repeat(MIB - 16 * 1024));
+    // Then less than 8 KiB is left: neither a new key of 8 KiB nor k4 growing by 15 KiB fits.
+    await put('small', 's'.repeat(12 * 1024));
+    await put('large', 'l'.repeat(8 * 1024));
+    await put('k4', 'a'.repeat(MIB - 1024));
+    // A value no larger than the one it replaces is always taken.
+    await put('k0', 'b'.repeat(MIB - 1024));
+    expect(
+      (await storedTexts(['k0', 'k1', 'k2', 'k3', 'k4', 'small', 'large'])).map((text) => text.length),
+    ).toEqual([MIB - 1024, MIB - 1024, MIB - 1024, MIB - 1024, 0, 12 * 1024, 0]);
+    // The refused k4 freed its place.
+    await put('large', 'l'.repeat(8 * 1024));
+    expect((await storedTexts(['large']))[0]).toHaveLength(8 * 1024);
+  });
 });
 
 describe('session and workbench', () => {

@@ -1,12 +1,22 @@
 import type { WebViewController } from '@/platform/webView';
-import { PreferenceTypeError, SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
+import { logger } from '@/utils/CheckLogFilter';
+import {
+  MAX_PAGE_STORAGE_BYTES,
+  MAX_PAGE_VALUE_BYTES,
+  type PageWrite,
+  putPageValue,
+  readPageValue,
+} from '@/utils/pageStorage';
 import { evaluateJavascript } from './bridgeAnswer';
 import { asObject, textField } from './bridgeData';
 
-// Page keys live apart from the app's own ("token", "baseServer", ...): a page can neither
-// overwrite the session or the environment nor read them back.
-const PAGE_KEY_PREFIX = 'web.';
-const pageKey = (key: string) => PAGE_KEY_PREFIX + key;
+const MIB = 1024 * 1024;
+// Only why: the key and the value are the page's data.
+const REFUSALS: Partial<Record<PageWrite, string>> = {
+  valueTooLarge: `the value takes more than ${MAX_PAGE_VALUE_BYTES / MIB} MiB`,
+  storageFull: `the page's values would take more than ${MAX_PAGE_STORAGE_BYTES / MIB} MiB`,
+  notWritten: 'the device did not write it',
+};
 
 /** "putStorage": an object value is kept as its JSON text; texts, numbers and flags as they are. */
 export async function putStorage(data: unknown): Promise<void> {
@@ -14,30 +24,14 @@ export async function putStorage(data: unknown): Promise<void> {
   if (key === null) return;
   const value = asObject(data)!.value;
   // Lists and null have no typed write: they are not stored.
-  const stored = asObject(value) ? JSON.stringify(value) : value;
-  await SharedPreferencesUtil.putValue(pageKey(key), stored);
-}
-
-/** The stored value as text; "" when absent. Numbers and flags come back in their text form. */
-function readPageValue(key: string): string {
-  const readers: (() => unknown)[] = [
-    () => SharedPreferencesUtil.getValue(key, ''),
-    () => SharedPreferencesUtil.getValue(key, 0),
-    () => SharedPreferencesUtil.getValue(key, false),
-  ];
-  for (const read of readers) {
-    try {
-      return String(read());
-    } catch (error) {
-      if (!(error instanceof PreferenceTypeError)) throw error;
-    }
-  }
-  return '';
+  const written = await putPageValue(key, asObject(value) ? JSON.stringify(value) : value);
+  const refusal = REFUSALS[written];
+  if (refusal) logger.log(`JsBridge: "putStorage" refused: ${refusal}`);
 }
 
 /** "getStorage": answers "setStorage" with the key and its text. */
 export function getStorage(controller: WebViewController, data: unknown): void {
   const key = textField(data, 'key');
   if (key === null) return;
-  evaluateJavascript(controller, { key, value: readPageValue(pageKey(key)) }, 'setStorage');
+  evaluateJavascript(controller, { key, value: readPageValue(key) }, 'setStorage');
 }
