@@ -15,7 +15,7 @@ export const ALIAS_TIMEOUT_MS = 5000;
 
 /**
  * Why the session ends:
- * - `logout`: the user chose it in the settings;
+ * - `logout`: the user chose it (in the settings, or "重新登录" when the start-up check keeps failing);
  * - `ended`: the server or a web page found the session invalid, or the account was cancelled;
  * - `merchantNotChosen`: a new sign-in left the merchant choice without choosing, on the login page.
  */

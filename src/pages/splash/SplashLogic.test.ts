@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { offAllNamed, offNamed } from '@/navigation/navigation';
 import { weChatSimulator } from '@/platform/wechat/simulator';
+import { UserEntity } from '@/entity/common/UserEntity';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { loadingTextsDuring, seededToken, withSessionServer } from '@/testing/sessionServer';
 import { AGREE_PRIVACY_KEY, initSdk, LOGIN_CHECK_DELAY_MS } from './splashStartUp';
@@ -75,6 +76,25 @@ describe('a start-up check without an answer', () => {
     expect([logic.networkFailed, logic.failureMessage]).toEqual([true, message]);
     expect(navigation()).toEqual([]);
     expect(SharedPreferencesUtil.getToken()).toBe(token);
+  });
+
+  test('a server failing every time: after a failed retry "重新登录" is offered, and only it removes the token', async () => {
+    const token = await seededToken(server(), 'admin');
+    await SharedPreferencesUtil.saveToken(token);
+    await SharedPreferencesUtil.saveUser(Object.assign(new UserEntity(), { userName: 'admin' }));
+    fault('http', 500);
+    const logic = new SplashLogic();
+    await logic.checkLogin();
+    expect([logic.networkFailed, logic.offerSignIn]).toEqual([true, false]);
+    await logic.retry();
+    expect([logic.networkFailed, logic.offerSignIn]).toEqual([true, true]);
+    expect(SharedPreferencesUtil.getToken()).toBe(token);
+    expect(navigation()).toEqual([]);
+
+    expect(await loadingTextsDuring(() => logic.signInAgain())).toEqual(['正在退出']);
+    expect(navigation()).toEqual(['/login']);
+    expect(SharedPreferencesUtil.getToken()).toBe('');
+    expect(SharedPreferencesUtil.getUser()?.userName).toBe('admin');
   });
 
   test('a refusal of the server (HTTP 404) still ends on the login page', async () => {

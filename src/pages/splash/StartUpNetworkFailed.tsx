@@ -17,13 +17,15 @@ interface Props {
   /** A retry is under way: the button waits for it. */
   retrying: boolean;
   onRetry: () => void;
+  /** Offered once a retry failed too: leaves for the login page. */
+  onSignInAgain?: () => void;
 }
 
 /**
  * The start-up check got no answer: the session is still there, so this says the network
  * failed and offers to ask again, instead of sending the user to the login page.
  */
-export function StartUpNetworkFailed({ message, retrying, onRetry }: Props) {
+export function StartUpNetworkFailed({ message, retrying, onRetry, onSignInAgain }: Props) {
   const insets = useSafeAreaInsets();
   const s = styles();
   return (
@@ -45,6 +47,21 @@ export function StartUpNetworkFailed({ message, retrying, onRetry }: Props) {
         >
           <AppText style={StyleUtil.textWhite16}>重试</AppText>
         </Button>
+        {onSignInAgain ? (
+          <Button
+            testID="splash.signInAgain"
+            accessibilityLabel="重新登录"
+            color={Colors.white}
+            borderRadius={StyleUtil.radius_4}
+            pressedOpacity={0.85}
+            minSize={0}
+            padding={{ vertical: rpx(20) }}
+            style={s.signInAgain}
+            onPressed={retrying ? undefined : onSignInAgain}
+          >
+            <AppText style={StyleUtil.textMain16}>重新登录</AppText>
+          </Button>
+        ) : null}
       </View>
       <View style={s.brand}>
         <Image source={splashIcon} style={s.icon} />
@@ -61,6 +78,7 @@ const styles = lazyStyles(() =>
     // The message view fills its box; the box is as tall as the picture and its line.
     status: { alignSelf: 'stretch', height: rpx(330) },
     retry: { width: rpx(300), marginTop: rpx(60) },
+    signInAgain: { width: rpx(300), marginTop: rpx(20) },
     brand: { flexDirection: 'row', alignItems: 'center' },
     icon: { width: rpx(48), height: rpx(48), borderRadius: rpx(10) },
     title: { marginLeft: rpx(16), fontWeight: '600' },
