@@ -17,9 +17,11 @@ export const ALIAS_TIMEOUT_MS = 5000;
  * Why the session ends:
  * - `logout`: the user chose it (in the settings, or "重新登录" when the start-up check keeps failing);
  * - `ended`: the server or a web page found the session invalid, or the account was cancelled;
- * - `merchantNotChosen`: a new sign-in left the merchant choice without choosing, on the login page.
+ * - `merchantNotChosen`: a new sign-in left the merchant choice without choosing, on the login page;
+ * - `environmentChanged`: the settings switch to another environment, whose server never issued the
+ *   token; the switch opens the login page once the new environment is in place.
  */
-export type SignOutReason = 'logout' | 'ended' | 'merchantNotChosen';
+export type SignOutReason = 'logout' | 'ended' | 'merchantNotChosen' | 'environmentChanged';
 
 interface SignOutEffects {
   /** The stored user record goes too, so the login page starts empty. */
@@ -36,6 +38,7 @@ const EFFECTS: Record<SignOutReason, SignOutEffects> = {
   ended: { forgetUser: true, waitForAlias: false, showLogin: true },
   // The user already stands on the login page and keeps the account pre-filled.
   merchantNotChosen: { forgetUser: false, waitForAlias: false, showLogin: false },
+  environmentChanged: { forgetUser: true, waitForAlias: false, showLogin: false },
 };
 
 /** The alias the back end addresses a user by; test environments keep theirs apart. */
