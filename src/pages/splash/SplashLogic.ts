@@ -9,6 +9,7 @@ import { UserInfoEntity } from '@/entity/common/UserInfoEntity';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { needsMerchantChoice } from '@/pages/merchant/needsMerchantChoice';
 import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
+import { leaveTestEnvironmentInStoreBuild } from './storeBuildEnvironment';
 
 /** The code the chain gives a reply with a failed HTTP status; its message names the status. */
 const BAD_STATUS_CODE = '90004';
@@ -45,6 +46,7 @@ export class SplashLogic implements Logic {
   onClose(): void {}
 
   async checkLogin(): Promise<void> {
+    await leaveTestEnvironmentInStoreBuild();
     if (SharedPreferencesUtil.getToken() !== '') {
       await this.checkMerchant();
       return;
