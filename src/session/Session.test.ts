@@ -42,6 +42,8 @@ test.each<[SignOutReason, { user: boolean; login: boolean }]>([
   ['logout', { user: true, login: true }],
   ['ended', { user: false, login: true }],
   ['merchantNotChosen', { user: true, login: false }],
+  // The settings open the login page once the new environment is stored.
+  ['environmentChanged', { user: false, login: false }],
 ])('sign-out for %s: token gone, user kept %p, alias dropped', async (reason, kept) => {
   await session.signOut(reason);
   expect({

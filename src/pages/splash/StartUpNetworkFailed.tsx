@@ -1,9 +1,9 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageStatus } from '@/base/PageStatus';
 import { AppText } from '@/components/AppText';
-import { Button } from '@/components/Button';
+import { Button, type ButtonProps } from '@/components/Button';
 import { PageStatusWidgets } from '@/components/status/PageStatusWidgets';
 import { Colors } from '@/utils/style/Colors';
 import { rpx } from '@/utils/style/ScreenUtil';
@@ -21,6 +21,29 @@ interface Props {
   onSignInAgain?: () => void;
 }
 
+/** One of the view's buttons, all of one size and shape. */
+function ViewButton({
+  label,
+  labelStyle,
+  ...button
+}: Pick<ButtonProps, 'testID' | 'color' | 'style' | 'onPressed'> & {
+  label: string;
+  labelStyle: StyleProp<TextStyle>;
+}) {
+  return (
+    <Button
+      {...button}
+      accessibilityLabel={label}
+      borderRadius={StyleUtil.radius_4}
+      pressedOpacity={0.85}
+      minSize={0}
+      padding={{ vertical: rpx(20) }}
+    >
+      <AppText style={labelStyle}>{label}</AppText>
+    </Button>
+  );
+}
+
 /**
  * The start-up check got no answer: the session is still there, so this says the network
  * failed and offers to ask again, instead of sending the user to the login page.
@@ -34,33 +57,23 @@ export function StartUpNetworkFailed({ message, retrying, onRetry, onSignInAgain
         <View style={s.status}>
           <PageStatusWidgets status={PageStatus.networkError} message={message} />
         </View>
-        <Button
+        <ViewButton
           testID="splash.retry"
-          accessibilityLabel="重试"
+          label="重试"
           color={retrying ? Colors.textSecondary : Colors.main}
-          borderRadius={StyleUtil.radius_4}
-          pressedOpacity={0.85}
-          minSize={0}
-          padding={{ vertical: rpx(20) }}
+          labelStyle={StyleUtil.textWhite16}
           style={s.retry}
           onPressed={retrying ? undefined : onRetry}
-        >
-          <AppText style={StyleUtil.textWhite16}>重试</AppText>
-        </Button>
+        />
         {onSignInAgain ? (
-          <Button
+          <ViewButton
             testID="splash.signInAgain"
-            accessibilityLabel="重新登录"
+            label="重新登录"
             color={Colors.white}
-            borderRadius={StyleUtil.radius_4}
-            pressedOpacity={0.85}
-            minSize={0}
-            padding={{ vertical: rpx(20) }}
+            labelStyle={StyleUtil.textMain16}
             style={s.signInAgain}
             onPressed={retrying ? undefined : onSignInAgain}
-          >
-            <AppText style={StyleUtil.textMain16}>重新登录</AppText>
-          </Button>
+          />
         ) : null}
       </View>
       <View style={s.brand}>
