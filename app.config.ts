@@ -67,8 +67,8 @@ export const appSettings = {
 export type AppSettings = typeof appSettings;
 
 /**
- * The addresses the build may reach over plain HTTP: the test environments', and only in an
- * internal build, the one kind that offers them. A store build reaches every host over HTTPS.
+ * The addresses a build may reach over plain HTTP: an internal build's test environments, which
+ * only it offers. A store build reaches every host over HTTPS.
  */
 export function plainHttpUrls(settings: Pick<AppSettings, 'devTools' | 'devServers' | 'devWebs'>): string[] {
   return settings.devTools ? [...settings.devServers, ...settings.devWebs] : [];
