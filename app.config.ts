@@ -59,11 +59,20 @@ export const appSettings = {
   mapRefererKey: mapRefererKey(env('MAP_REFERER_KEY', 'LYXSJ-7Q2KD-93FHA-ZP4WB-1RTN6-KV8SE')),
   appleMapsUrl: env('APPLE_MAPS_URL', 'http://maps.apple.com/'),
   userAgentMarker: env('USER_AGENT_MARKER', 'kovalu'),
-  // Development builds carry the UI kit page and the device-simulator panel of the web build.
+  // Internal builds carry the environment switch of the settings, the UI kit page and the
+  // device-simulator panel of the web build; store builds none of them.
   devTools: env('DEV_TOOLS', '0') === '1',
 };
 
 export type AppSettings = typeof appSettings;
+
+/**
+ * The addresses a build may reach over plain HTTP: an internal build's test environments, which
+ * only it offers. A store build reaches every host over HTTPS.
+ */
+export function plainHttpUrls(settings: Pick<AppSettings, 'devTools' | 'devServers' | 'devWebs'>): string[] {
+  return settings.devTools ? [...settings.devServers, ...settings.devWebs] : [];
+}
 
 // Settings only the native projects need; they do not reach the JavaScript bundle.
 export const nativeSettings = {
@@ -131,7 +140,7 @@ const config: ExpoConfig = {
       },
     ],
     ['./plugins/withWeChat', { appId: appSettings.wechatAppId, universalLink: appSettings.universalLink }],
-    ['./plugins/withTestHostTransport', { urls: [...appSettings.devServers, ...appSettings.devWebs] }],
+    ['./plugins/withTestHostTransport', { urls: plainHttpUrls(appSettings) }],
     './plugins/withReleaseSigning',
     './plugins/withShareSdkKeys',
   ],

@@ -7,8 +7,9 @@ const {
   withInfoPlist,
 } = require('expo/config-plugins');
 
-// The test environments' servers and web hosts speak plain HTTP. Release Android builds and every
-// iOS build refuse cleartext, so exactly those hosts are let through; everything else stays HTTPS.
+// Store builds reach every host over HTTPS only: the session token never travels in the clear.
+// Internal builds also offer the test environments, whose servers and web hosts speak plain HTTP,
+// so app.config.ts passes their addresses there and exactly those hosts are let through.
 
 const CONFIG_NAME = 'network_security_config';
 
@@ -21,13 +22,18 @@ const escapeXml = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').re
 
 function releaseConfig(hosts) {
   const domains = hosts.map((host) => `    <domain includeSubdomains="false">${escapeXml(host)}</domain>`);
+  // A domain-config without a domain is refused by Android, so a store build has none at all.
+  const exceptions =
+    hosts.length === 0
+      ? ''
+      : `  <domain-config cleartextTrafficPermitted="true">
+${domains.join('\n')}
+  </domain-config>
+`;
   return `<?xml version="1.0" encoding="utf-8"?>
 <network-security-config>
   <base-config cleartextTrafficPermitted="false" />
-  <domain-config cleartextTrafficPermitted="true">
-${domains.join('\n')}
-  </domain-config>
-</network-security-config>
+${exceptions}</network-security-config>
 `;
 }
 
@@ -46,7 +52,6 @@ function writeResource(androidRoot, sourceSet, contents) {
 
 function withTestHostTransport(config, { urls }) {
   const hosts = cleartextHosts(urls);
-  if (hosts.length === 0) return config;
   config = withDangerousMod(config, [
     'android',
     (mod) => {
@@ -62,6 +67,7 @@ function withTestHostTransport(config, { urls }) {
     app.$['android:networkSecurityConfig'] = `@xml/${CONFIG_NAME}`;
     return mod;
   });
+  if (hosts.length === 0) return config;
   return withInfoPlist(config, (mod) => {
     const ats = { ...(mod.modResults.NSAppTransportSecurity ?? {}) };
     const exceptions = { ...(ats.NSExceptionDomains ?? {}) };
@@ -74,3 +80,4 @@ function withTestHostTransport(config, { urls }) {
 
 module.exports = withTestHostTransport;
 module.exports.cleartextHosts = cleartextHosts;
+module.exports.releaseConfig = releaseConfig;

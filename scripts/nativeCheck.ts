@@ -1,7 +1,8 @@
 // The phone builds without a phone: exports both Hermes bundles, generates the Android and iOS
 // projects with `expo prebuild` from the SDK's bare template (packed from the npm registry once,
 // then kept in .cache/) in a temporary folder, checks what they carry, and parses, compiles or
-// links their native code and files with the tools this machine has (scripts/native/).
+// links their native code and files with the tools this machine has (scripts/native/). The store
+// build's projects get every check; an internal build's (APP_DEV_TOOLS=1) its transport rules.
 // Usage: npx tsx scripts/nativeCheck.ts   (KEEP_NATIVE_CHECK=1 keeps the temporary folder)
 import { spawnSync } from 'node:child_process';
 import {
@@ -20,7 +21,7 @@ import { join, resolve } from 'node:path';
 import config, { appSettings, nativeSettings } from '../app.config';
 import { compiledChecks } from './native';
 import type { Check } from './native/check';
-import { checkNativeProject } from './nativeProjectChecks';
+import { type BuildKind, checkNativeProject, transportChecks } from './nativeProjectChecks';
 
 const ROOT = resolve(__dirname, '..');
 const CACHE = join(ROOT, '.cache');
@@ -88,17 +89,16 @@ function exportBundles(work: string): Check {
   return { name: 'Hermes bundles for Android and iOS', problems };
 }
 
-function prebuild(work: string, templateTarball: string): string {
-  const project = join(work, 'project');
+/** The projects of one kind of build: the store's (default settings) or an internal one's. */
+function prebuild(work: string, templateTarball: string, build: BuildKind): string {
+  const project = join(work, `project-${build}`);
   mkdirSync(project);
   for (const file of PROJECT_FILES) cpSync(join(ROOT, file), join(project, file), { recursive: true });
   symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
-  run(
-    'npx',
-    ['expo', 'prebuild', '--no-install', '--clean', '--template', templateTarball],
-    project,
-    SECRETS,
-  );
+  run('npx', ['expo', 'prebuild', '--no-install', '--clean', '--template', templateTarball], project, {
+    ...SECRETS,
+    APP_DEV_TOOLS: build === 'internal' ? '1' : '0',
+  });
   return project;
 }
 
@@ -120,8 +120,15 @@ function main(): void {
   try {
     const checks = [exportBundles(work)];
     const templateTarball = template();
-    const project = prebuild(work, templateTarball);
+    const project = prebuild(work, templateTarball, 'store');
     const settings = config.extra?.appSettings as typeof appSettings;
+    const testHosts = [
+      ...new Set(
+        [...settings.devServers, ...settings.devWebs]
+          .filter((url) => url.startsWith('http://'))
+          .map((url) => new URL(url).hostname),
+      ),
+    ];
     checks.push(
       ...checkNativeProject(ROOT, project, {
         androidPackage: config.android?.package ?? '',
@@ -130,18 +137,14 @@ function main(): void {
         wechatAppId: settings.wechatAppId,
         universalLinkHost: new URL(settings.universalLink).host,
         apsEnvironment: nativeSettings.apsEnvironment,
-        cleartextHosts: [
-          ...new Set(
-            [...settings.devServers, ...settings.devWebs]
-              .filter((url) => url.startsWith('http://'))
-              .map((url) => new URL(url).hostname),
-          ),
-        ],
+        cleartextHosts: testHosts,
         secrets: Object.values(SECRETS),
         linkedPods: linked(project, 'apple'),
         linkedAndroidProjects: linked(project, 'android'),
       }),
     );
+    // An internal build differs only in what it lets through over plain HTTP.
+    checks.push(...transportChecks(prebuild(work, templateTarball, 'internal'), 'internal', testHosts));
     checks.push(
       ...compiledChecks({
         project,

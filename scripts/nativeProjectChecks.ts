@@ -16,7 +16,7 @@ export interface NativeExpectations {
   wechatAppId: string;
   universalLinkHost: string;
   apsEnvironment: string;
-  /** Hosts the test environments reach over plain HTTP. */
+  /** Hosts of the test environments, which speak plain HTTP: only an internal build reaches them. */
   cleartextHosts: string[];
   /** Values given to prebuild as build-time secrets; none may end up in a file. */
   secrets: string[];
@@ -80,7 +80,6 @@ function androidChecks(project: string, want: NativeExpectations): Check[] {
   const gradle = read(join(app, 'build.gradle'));
   const manifest = read(join(app, 'src/main/AndroidManifest.xml'));
   const permissions = elements(manifest, 'uses-permission');
-  const application = elements(manifest, 'application')[0] ?? {};
   const packagePath = want.androidPackage.split('.').join('/');
 
   return [
@@ -106,23 +105,6 @@ function androidChecks(project: string, want: NativeExpectations): Check[] {
       if (!source.includes(`package ${want.androidPackage}.wxapi`)) fail('WXEntryActivity.kt is missing');
       if (!/WeChatLibModule\.handleIntent\(intent\)/.test(source))
         fail('WXEntryActivity does not hand the intent on');
-    }),
-    check('Android: cleartext only to the test hosts', (fail) => {
-      if (application['android:networkSecurityConfig'] !== '@xml/network_security_config') {
-        fail('the application names no network security config');
-      }
-      const release = read(join(app, 'src/main/res/xml/network_security_config.xml'));
-      if (!/<base-config cleartextTrafficPermitted="false"/.test(release))
-        fail('cleartext is not refused by default');
-      const hosts = [...release.matchAll(/<domain[^>]*>([^<]+)<\/domain>/g)].map((m) => m[1]);
-      if (!sameSet(hosts, want.cleartextHosts)) {
-        fail(`cleartext hosts are [${hosts.join(', ')}], expected [${want.cleartextHosts.join(', ')}]`);
-      }
-      for (const variant of ['debug', 'debugOptimized']) {
-        const debug = read(join(app, `src/${variant}/res/xml/network_security_config.xml`));
-        if (!debug.includes('cleartextTrafficPermitted="true"'))
-          fail(`${variant} builds cannot reach the development server`);
-      }
     }),
     check('Android: permissions the app does not use are removed', (fail) => {
       for (const permission of BLOCKED_PERMISSIONS) {
@@ -159,11 +141,21 @@ function androidChecks(project: string, want: NativeExpectations): Check[] {
   ];
 }
 
-function iosChecks(project: string, want: NativeExpectations): Check[] {
+/** The app target's folder of the generated iOS project. */
+function iosTargetDir(project: string): string {
   const ios = join(project, 'ios');
-  const target = readdirSync(ios).find((name) => existsSync(join(ios, name, 'AppDelegate.swift'))) ?? '';
-  const dir = join(ios, target);
-  const info = plist.parse(read(join(dir, 'Info.plist')) || '<plist><dict/></plist>') as PlistObject;
+  const target = existsSync(ios)
+    ? (readdirSync(ios).find((name) => existsSync(join(ios, name, 'AppDelegate.swift'))) ?? '')
+    : '';
+  return join(ios, target);
+}
+
+const readInfoPlist = (dir: string) =>
+  plist.parse(read(join(dir, 'Info.plist')) || '<plist><dict/></plist>') as PlistObject;
+
+function iosChecks(project: string, want: NativeExpectations): Check[] {
+  const dir = iosTargetDir(project);
+  const info = readInfoPlist(dir);
   const entitlementsFile = readdirSync(dir).find((name) => name.endsWith('.entitlements'));
   const entitlements = (
     entitlementsFile ? plist.parse(read(join(dir, entitlementsFile))) : {}
@@ -190,19 +182,6 @@ function iosChecks(project: string, want: NativeExpectations): Check[] {
         fail(`aps-environment is not ${want.apsEnvironment}`);
       if (!((info.UIBackgroundModes ?? []) as string[]).includes('remote-notification')) {
         fail('remote-notification is not a background mode');
-      }
-    }),
-    check('iOS: plain HTTP only to the test hosts', (fail) => {
-      const ats = (info.NSAppTransportSecurity ?? {}) as PlistObject;
-      if (ats.NSAllowsArbitraryLoads === true) fail('ATS is switched off for every host');
-      const exceptions = (ats.NSExceptionDomains ?? {}) as Record<string, PlistObject>;
-      if (!sameSet(Object.keys(exceptions), want.cleartextHosts)) {
-        fail(
-          `ATS exceptions are [${Object.keys(exceptions).join(', ')}], expected [${want.cleartextHosts.join(', ')}]`,
-        );
-      }
-      for (const [host, rule] of Object.entries(exceptions)) {
-        if (rule.NSExceptionAllowsInsecureHTTPLoads !== true) fail(`${host} does not allow plain HTTP`);
       }
     }),
     check('iOS: opened URLs and universal links reach the WeChat SDK', (fail) => {
@@ -290,11 +269,71 @@ function secretChecks(project: string, want: NativeExpectations): Check {
   });
 }
 
-/** Every check over a project that `expo prebuild` generated in `project`. */
+/** A store build (the default settings) or an internal one (`APP_DEV_TOOLS=1`). */
+export type BuildKind = 'store' | 'internal';
+
+const ATS_SWITCHES_OFF = [
+  'NSAllowsArbitraryLoads',
+  'NSAllowsArbitraryLoadsInWebContent',
+  'NSAllowsArbitraryLoadsForMedia',
+];
+
+/**
+ * The transport rules of a generated project: a store build reaches no host over plain HTTP, an
+ * internal build exactly the test hosts. Debug builds of either still reach the development server.
+ */
+export function transportChecks(project: string, build: BuildKind, testHosts: string[]): Check[] {
+  const allowed = build === 'store' ? [] : testHosts;
+  const expected = `[${allowed.join(', ')}]`;
+  const app = join(project, 'android/app');
+  const manifest = read(join(app, 'src/main/AndroidManifest.xml'));
+  const application = elements(manifest, 'application')[0] ?? {};
+  const info = readInfoPlist(iosTargetDir(project));
+  const what = build === 'store' ? 'no plain HTTP' : 'plain HTTP to the test hosts only';
+
+  return [
+    check(`Android, ${build} build: ${what}`, (fail) => {
+      if (application['android:networkSecurityConfig'] !== '@xml/network_security_config') {
+        fail('the application names no network security config');
+      }
+      if (application['android:usesCleartextTraffic'] === 'true') fail('the application allows cleartext');
+      const release = read(join(app, 'src/main/res/xml/network_security_config.xml'));
+      if (!/<base-config cleartextTrafficPermitted="false"/.test(release))
+        fail('cleartext is not refused by default');
+      const hosts = [...release.matchAll(/<domain-config\b([^>]*)>([\s\S]*?)<\/domain-config>/g)]
+        .filter((m) => /cleartextTrafficPermitted="true"/.test(m[1]))
+        .flatMap((m) => [...m[2].matchAll(/<domain[^>]*>([^<]+)<\/domain>/g)].map((d) => d[1].trim()));
+      if (!sameSet(hosts, allowed)) fail(`cleartext hosts are [${hosts.join(', ')}], expected ${expected}`);
+      for (const variant of ['debug', 'debugOptimized']) {
+        const debug = read(join(app, `src/${variant}/res/xml/network_security_config.xml`));
+        if (!debug.includes('cleartextTrafficPermitted="true"'))
+          fail(`${variant} builds cannot reach the development server`);
+      }
+    }),
+    check(`iOS, ${build} build: ${what}`, (fail) => {
+      const ats = (info.NSAppTransportSecurity ?? {}) as PlistObject;
+      for (const key of ATS_SWITCHES_OFF) if (ats[key] === true) fail(`ATS ${key} is on`);
+      const exceptions = (ats.NSExceptionDomains ?? {}) as Record<string, PlistObject>;
+      const insecure = Object.entries(exceptions)
+        .filter(
+          ([, rule]) =>
+            rule.NSExceptionAllowsInsecureHTTPLoads === true ||
+            rule.NSTemporaryExceptionAllowsInsecureHTTPLoads === true,
+        )
+        .map(([host]) => host);
+      if (!sameSet(insecure, allowed)) {
+        fail(`ATS lets plain HTTP through to [${insecure.join(', ')}], expected ${expected}`);
+      }
+    }),
+  ];
+}
+
+/** Every check over a project that `expo prebuild` generated in `project` for a store build. */
 export function checkNativeProject(root: string, project: string, want: NativeExpectations): Check[] {
   return [
     ...androidChecks(project, want),
     ...iosChecks(project, want),
+    ...transportChecks(project, 'store', want.cleartextHosts),
     weChatPodChecks(root),
     secretChecks(project, want),
   ];

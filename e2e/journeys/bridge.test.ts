@@ -92,7 +92,7 @@ test("a page's stored values go with the account: after logout the next account 
     JSON.stringify({ msgType: 'setStorage', data: { key: 'customerPhone', value } });
   await postFromPage(frame, { msgType: 'putStorage', data: { key: 'customerPhone', value: '13900000009' } });
   await postFromPage(frame, { msgType: 'getStorage', data: { key: 'customerPhone' } });
-  assert.deepEqual(await answers(frame, 1), [phone('13900000009')]);
+  await eventually.deepEqual(() => answers(frame, 1), [phone('13900000009')]);
 
   await visibleTestId(page, 'web.close').click();
   await visibleText(page, '我的').click();
@@ -102,12 +102,12 @@ test("a page's stored values go with the account: after logout the next account 
   await fullyShown(visibleTestId(page, 'hint-dialog'));
   await visibleTestId(page, 'hint-dialog.confirm').click();
   await onRoute(app, '/login');
-  assert.equal(await storedPreference(page, 'web.customerPhone'), undefined);
+  await eventually.equal(() => storedPreference(page, 'web.customerPhone'), undefined);
 
   await passwordLogin(page, 'mailuser', '123456');
   const next = await openFirstModule(app);
   await postFromPage(next, { msgType: 'getStorage', data: { key: 'customerPhone' } });
-  assert.deepEqual(await answers(next, 1), [phone('')]);
+  await eventually.deepEqual(() => answers(next, 1), [phone('')]);
 });
 
 test('the map sheet marks missing apps and hands the destination to the chosen one', async () => {

@@ -92,10 +92,10 @@ test("a captive portal's page in place of the APK is refused with 下载失败 a
   await visibleText(page, '是否升级到1.3.0版本？').waitFor({ timeout: 30_000 });
   await visibleText(page, '更新').click();
   await downloadFailed(page);
-  assert.equal(await installedCount(page), 0);
+  await eventually.equal(() => installedCount(page), 0);
   const storedFiles = () =>
     page.evaluate(() => (window.deviceSimulator!.appUpdate as { files: string[] }).files);
-  assert.deepEqual(await storedFiles(), []);
+  await eventually.deepEqual(() => storedFiles(), []);
 
   await visibleTestId(page, 'update.retry').click();
   await page.waitForFunction(
@@ -103,7 +103,7 @@ test("a captive portal's page in place of the APK is refused with 下载失败 a
     undefined,
     { timeout: 15_000 },
   );
-  assert.deepEqual(await storedFiles(), ['kovalu1.3.0.apk']);
+  await eventually.deepEqual(() => storedFiles(), ['kovalu1.3.0.apk']);
   assert.equal((await control.requests({ path: '/app/download/kovalu1.3.0.apk' })).length, 2);
 });
 

@@ -39,7 +39,7 @@ async function settled(page: Page): Promise<void> {
   await page.waitForTimeout(600);
 }
 
-test('settings: the rows, an environment switch that keeps the session, and logout to the login page', async () => {
+test('settings: the rows, an environment switch that ends the session, and logout to the login page', async () => {
   const app = await openSettings();
   const { page } = app;
   await page.getByText('暂无缓存数据', { exact: true }).filter({ visible: true }).waitFor();
@@ -59,27 +59,36 @@ test('settings: the rows, an environment switch that keeps the session, and logo
   await screenshot(page, 'settings-env-picker');
   await page.getByTestId('picker.column0.row2').click();
   await settled(page);
+  const productionToken = await storedPreference(page, 'token');
+  assert.ok(productionToken);
+  await control.clearRequests();
   await page.getByTestId('picker.confirm').click();
-  await visibleText(page, '测试环境alter-02').waitFor();
+  // Production's token goes to no other server: the switch ends the session on the login page.
+  await onRoute(app, '/login');
   await eventually.equal(() => storedPreference(page, 'baseServer'), testEnvApiUrl(3));
   assert.match(String(await storedPreference(page, 'baseWeb')), /\/alter-02$/);
   assert.match(String(await storedPreference(page, 'miniProgramId')), /^gh_[0-9a-f]{12}$/);
-  const token = await storedPreference(page, 'token');
-  assert.ok(token, 'the session stays');
+  await eventually.equal(() => storedPreference(page, 'token'), undefined);
+  await eventually.equal(() => storedPreference(page, 'user'), undefined);
+  await eventually.equal(() => visibleTestId(page, 'login.account.input').inputValue(), '');
   await screenshot(page, 'settings-env-switched');
 
-  // The next request goes to the chosen environment: reopening the page asks test 3 for its settings.
-  await control.clearRequests();
-  await visibleTestId(page, 'scaffold.back').click();
+  // The next sign-in and the requests after it go to the chosen environment, never with the old token.
+  await passwordLogin(page, 'admin', '123456');
+  await visibleText(page, '我的').click();
   await visibleText(page, '设置').click();
   await onRoute(app, '/setting');
   await visibleText(page, '测试环境alter-02').waitFor();
-  await page.waitForTimeout(500);
-  const asked = await control.requests({ path: '/api/appSetting/v1/find' });
-  assert.deepEqual(
-    asked.map((request) => request.env),
-    ['test3'],
-  );
+  // The API's requests; the version file comes from the image host, which is no environment's.
+  const apiRequests = async () =>
+    (await control.requests()).filter((request) => request.path.startsWith('/api/'));
+  let asked = await apiRequests();
+  for (let i = 0; i < 50 && !asked.some((request) => request.path === '/api/appSetting/v1/find'); i++) {
+    await page.waitForTimeout(100);
+    asked = await apiRequests();
+  }
+  assert.deepEqual([...new Set(asked.map((request) => request.env))], ['test3']);
+  assert.ok(asked.every((request) => request.headers['x-auth-token'] !== productionToken));
 
   await visibleTestId(page, 'setting.logout').click();
   await visibleText(page, '你确定要退出登录吗？').waitFor();
@@ -140,8 +149,8 @@ test('settings: a newer build marks the version row; a tap opens the dialog, dow
   );
   await eventually.deepEqual(() => installed(), ['kovalu1.2.0.apk']);
   await visibleText(page, '更新').waitFor();
-  assert.equal(await storedPreference(page, 'apkDownloaded.1.2.0'), true);
-  assert.equal(await storedPreference(page, '1.2.0'), undefined);
+  await eventually.equal(() => storedPreference(page, 'apkDownloaded.1.2.0'), true);
+  await eventually.equal(() => storedPreference(page, '1.2.0'), undefined);
   await screenshot(page, 'settings-update-done');
 
   // A second tap installs the stored APK again without downloading it.

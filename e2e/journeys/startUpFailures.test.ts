@@ -84,6 +84,25 @@ test('a dropped connection and a failing server are no sign-out either; a retry 
   }
 });
 
+test('a server that keeps failing: after a failed retry "重新登录" leads to the login page, and only then is the token gone', async () => {
+  await control.setFault({ kind: 'http', status: 500, path: USER_INFO });
+  const { page, token, routes } = await returningUser();
+  await visibleTestId(page, 'splash.networkFailed').waitFor({ timeout: 30_000 });
+  await eventually.equal(() => visibleTestId(page, 'splash.signInAgain').count(), 0, 'not before a retry');
+  await visibleTestId(page, 'overlay-toast').waitFor({ state: 'detached', timeout: 5_000 });
+  await visibleTestId(page, 'splash.retry').click();
+  await visibleTestId(page, 'splash.signInAgain').waitFor();
+  await eventually.equal(() => storedPreference(page, 'token'), token);
+  await visibleTestId(page, 'overlay-toast').waitFor({ state: 'detached', timeout: 5_000 });
+  await fullyShown(visibleTestId(page, 'splash.signInAgain'));
+  await screenshot(page, 'startup-sign-in-again');
+
+  await visibleTestId(page, 'splash.signInAgain').click();
+  await routes.waitFor('/login');
+  await visibleTestId(page, 'login.account').waitFor();
+  await eventually.equal(() => storedPreference(page, 'token'), undefined);
+});
+
 test('on the network view the back key still quits', async () => {
   await control.setFault({ kind: 'drop', path: USER_INFO });
   const { page } = await returningUser();

@@ -59,6 +59,8 @@ test.each<[SignOutReason, { user: boolean; password: boolean; login: boolean }]>
   ['ended', { user: false, password: true, login: true }],
   ['merchantNotChosen', { user: true, password: true, login: false }],
   ['cancelled', { user: false, password: false, login: true }],
+  // The settings open the login page once the new environment is stored.
+  ['environmentChanged', { user: false, password: true, login: false }],
 ])("sign-out for %s: token and the pages' values gone, kept %p, alias dropped", async (reason, kept) => {
   await putPageValue('customerPhone', '13900000009');
   await session.signOut(reason);

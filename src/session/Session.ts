@@ -16,12 +16,14 @@ export const ALIAS_TIMEOUT_MS = 5000;
 
 /**
  * Why the session ends:
- * - `logout`: the user chose it in the settings;
+ * - `logout`: the user chose it (in the settings, or "重新登录" when the start-up check keeps failing);
  * - `ended`: the server or a web page found the session invalid;
  * - `merchantNotChosen`: a new sign-in left the merchant choice without choosing, on the login page;
- * - `cancelled`: the account was cancelled.
+ * - `cancelled`: the account was cancelled;
+ * - `environmentChanged`: the settings switch to another environment, whose server never issued the
+ *   token; the switch opens the login page once the new environment is in place.
  */
-export type SignOutReason = 'logout' | 'ended' | 'merchantNotChosen' | 'cancelled';
+export type SignOutReason = 'logout' | 'ended' | 'merchantNotChosen' | 'cancelled' | 'environmentChanged';
 
 interface SignOutEffects {
   /** The stored user record goes too, so the login page starts empty. */
@@ -42,6 +44,7 @@ const EFFECTS: Record<SignOutReason, SignOutEffects> = {
   merchantNotChosen: { forgetUser: false, forgetPassword: false, waitForAlias: false, showLogin: false },
   // Nothing of an account that is gone stays on the phone.
   cancelled: { forgetUser: true, forgetPassword: true, waitForAlias: false, showLogin: true },
+  environmentChanged: { forgetUser: true, forgetPassword: false, waitForAlias: false, showLogin: false },
 };
 
 /** The alias the back end addresses a user by; test environments keep theirs apart. */

@@ -36,7 +36,10 @@ beforeEach(async () => {
   jest.replaceProperty(settings, 'imageHost', server().urls.api);
   for (const key of ['baseWeb', 'miniProgramId']) await SharedPreferencesUtil.removeValue(key);
 });
-afterEach(() => LoadingOverlay.dismiss());
+afterEach(() => {
+  LoadingOverlay.dismiss();
+  jest.restoreAllMocks();
+});
 
 const settleRequests = () => new Promise((resolve) => setTimeout(resolve, 50));
 
@@ -70,8 +73,16 @@ describe('environment', () => {
     expect(logic.currEnvName).toBe('正式环境');
   });
 
-  test('choosing 测试环境alter-02 stores its three values, re-points the client and keeps the session', async () => {
+  test('choosing 测试环境alter-02 ends the session before the switch, then stores its three values and shows the login page', async () => {
     await SharedPreferencesUtil.saveToken('T1');
+    await SharedPreferencesUtil.saveUser(Object.assign(new UserEntity(), { userName: 'admin' }));
+    const serverWhenTokenRemoved: string[] = [];
+    const removeToken = SharedPreferencesUtil.removeToken;
+    jest.spyOn(SharedPreferencesUtil, 'removeToken').mockImplementation(() => {
+      serverWhenTokenRemoved.push(BuildConfig.baseServer);
+      return removeToken();
+    });
+    const before = BuildConfig.baseServer;
     const logic = new SettingLogic();
     logic.showCurrEnv();
     logic.chooseEnv();
@@ -87,10 +98,22 @@ describe('environment', () => {
     expect(SharedPreferencesUtil.getValue('miniProgramId', '')).toBe(settings.devMiniProgramId);
     expect(ApiRequest().baseUrl).toBe(settings.devServers[2]);
     expect(BuildConfig.isDev).toBe(true);
-    expect(SharedPreferencesUtil.getToken()).toBe('T1');
+    expect(serverWhenTokenRemoved).toEqual([before]);
+    expect([SharedPreferencesUtil.getToken(), SharedPreferencesUtil.getUser()]).toEqual(['', undefined]);
+    expect(offAllNamed).toHaveBeenCalledWith('/login');
 
     logic.chooseEnv();
     expect(pickerMock.mock.calls[1]![0].selecteds).toEqual([2]);
+  });
+
+  test('confirming the environment in use keeps the session', async () => {
+    const logic = new SettingLogic();
+    await logic.updateEnv(2);
+    await SharedPreferencesUtil.saveToken('T1');
+    await logic.updateEnv(2);
+    expect(SharedPreferencesUtil.getToken()).toBe('T1');
+    expect(offAllNamed).not.toHaveBeenCalled();
+    expect(logic.currEnvName).toBe('测试环境alter-02');
   });
 
   test('confirming the environment in use rewrites the same values', async () => {

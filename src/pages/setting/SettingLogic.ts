@@ -3,7 +3,8 @@ import { Platform } from 'react-native';
 
 import { ApiRequest } from '@/api/service/ApiRequest';
 import { BuildConfig, environments, PRODUCTION_ENV_NAME } from '@/config/BuildConfig';
-import { toNamed } from '@/navigation/navigation';
+import { settings } from '@/config/settings';
+import { offAllNamed, toNamed } from '@/navigation/navigation';
 import { AppSettingEntity } from '@/entity/common/AppSettingEntity';
 import { CacheUtil } from '@/services/CacheUtil';
 import { session } from '@/session/Session';
@@ -29,6 +30,8 @@ export class SettingLogic extends UpdateController {
   /** Whether the back end lets this platform's users cancel their account. */
   showLogOff = false;
   readonly agreements = AGREEMENTS;
+  /** Only internal builds offer the test environments; a store build stays on production. */
+  readonly showEnv = settings.devTools;
   readonly envNames: string[];
   readonly envServers: string[];
   readonly envWebs: string[];
@@ -101,14 +104,24 @@ export class SettingLogic extends UpdateController {
     });
   }
 
-  /** Switches to row `index` of the environment table; the session stays as it is. */
+  /**
+   * Switches to row `index` of the environment table. A token goes only to the server that issued
+   * it, so leaving the current environment ends the session first (token and user record removed)
+   * and then shows the login page of the new one.
+   */
   async updateEnv(index: number): Promise<void> {
     if (!Number.isInteger(index) || index < 0 || index >= this.envNames.length) return;
-    await SharedPreferencesUtil.putValue('baseServer', this.envServers[index]);
-    await SharedPreferencesUtil.putValue('baseWeb', this.envWebs[index]);
+    const server = this.envServers[index]!;
+    const web = this.envWebs[index]!;
+    const leaving = server !== BuildConfig.baseServer || web !== BuildConfig.baseWeb;
+    const ending = leaving && session.held;
+    if (ending) await session.signOut('environmentChanged');
+    await SharedPreferencesUtil.putValue('baseServer', server);
+    await SharedPreferencesUtil.putValue('baseWeb', web);
     await SharedPreferencesUtil.putValue('miniProgramId', this.envMiniProgramIds[index]);
     ApiRequest().updateBaseUrl();
     this.showCurrEnv();
+    if (ending) void offAllNamed('/login');
   }
 
   /** Button "退出登录": asks first. */

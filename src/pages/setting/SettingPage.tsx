@@ -79,12 +79,14 @@ const SettingRows = observer(function SettingRows({ logic }: { logic: SettingLog
           onPress={() => logic.openAgreement(agreement)}
         />
       ))}
-      <SettingRow
-        testID="setting.env"
-        title="环境设置"
-        value={logic.currEnvName}
-        onPress={() => logic.chooseEnv()}
-      />
+      {logic.showEnv ? (
+        <SettingRow
+          testID="setting.env"
+          title="环境设置"
+          value={logic.currEnvName}
+          onPress={() => logic.chooseEnv()}
+        />
+      ) : null}
       {logic.showLogOff ? (
         <SettingRow testID="setting.logOff" title="账号注销" onPress={() => logic.openLogOff()} />
       ) : null}

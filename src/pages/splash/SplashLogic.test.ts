@@ -1,10 +1,15 @@
 /** @jest-environment node */
 import { offAllNamed, offNamed } from '@/navigation/navigation';
 import { weChatSimulator } from '@/platform/wechat/simulator';
+import { UserEntity } from '@/entity/common/UserEntity';
+import { ApiRequest } from '@/api/service/ApiRequest';
+import { BuildConfig } from '@/config/BuildConfig';
+import { settings } from '@/config/settings';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { loadingTextsDuring, seededToken, withSessionServer } from '@/testing/sessionServer';
 import { AGREE_PRIVACY_KEY, initSdk, LOGIN_CHECK_DELAY_MS } from './splashStartUp';
 import { SplashLogic } from './SplashLogic';
+import { leaveTestEnvironmentInStoreBuild } from './storeBuildEnvironment';
 
 jest.mock('@/navigation/navigation', () =>
   jest.requireActual('@/testing/recordedNavigation').recordedNavigation(),
@@ -77,6 +82,25 @@ describe('a start-up check without an answer', () => {
     expect(SharedPreferencesUtil.getToken()).toBe(token);
   });
 
+  test('a server failing every time: after a failed retry "重新登录" is offered, and only it removes the token', async () => {
+    const token = await seededToken(server(), 'admin');
+    await SharedPreferencesUtil.saveToken(token);
+    await SharedPreferencesUtil.saveUser(Object.assign(new UserEntity(), { userName: 'admin' }));
+    fault('http', 500);
+    const logic = new SplashLogic();
+    await logic.checkLogin();
+    expect([logic.networkFailed, logic.offerSignIn]).toEqual([true, false]);
+    await logic.retry();
+    expect([logic.networkFailed, logic.offerSignIn]).toEqual([true, true]);
+    expect(SharedPreferencesUtil.getToken()).toBe(token);
+    expect(navigation()).toEqual([]);
+
+    expect(await loadingTextsDuring(() => logic.signInAgain())).toEqual(['正在退出']);
+    expect(navigation()).toEqual(['/login']);
+    expect(SharedPreferencesUtil.getToken()).toBe('');
+    expect(SharedPreferencesUtil.getUser()?.userName).toBe('admin');
+  });
+
   test('a refusal of the server (HTTP 404) still ends on the login page', async () => {
     await SharedPreferencesUtil.saveToken(await seededToken(server(), 'admin'));
     fault('http', 404);
@@ -95,6 +119,41 @@ describe('a start-up check without an answer', () => {
     expect(await loadingTextsDuring(() => logic.retry())).toEqual(['加载中']);
     expect(logic.retrying).toBe(false);
     expect(navigation()).toEqual(['/merchant']);
+  });
+});
+
+describe('a test environment stored by an earlier build', () => {
+  async function storeTestEnvironment(): Promise<void> {
+    await SharedPreferencesUtil.putValue('baseServer', settings.devServers[2]);
+    await SharedPreferencesUtil.putValue('baseWeb', settings.devWebs[2]);
+    await SharedPreferencesUtil.putValue('miniProgramId', settings.devMiniProgramId);
+    ApiRequest().updateBaseUrl();
+    await SharedPreferencesUtil.saveToken('token-of-test-3');
+    await SharedPreferencesUtil.saveUser(Object.assign(new UserEntity(), { userName: 'admin' }));
+  }
+  const environment = () => [BuildConfig.baseServer, BuildConfig.baseWeb, BuildConfig.miniProgramId];
+
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    for (const key of ['baseWeb', 'miniProgramId']) await SharedPreferencesUtil.removeValue(key);
+  });
+
+  test('a store build goes back to production and to the login page, that session ended, nothing sent', async () => {
+    await storeTestEnvironment();
+    await new SplashLogic().checkLogin();
+    expect(environment()).toEqual([settings.baseServer, settings.baseWeb, settings.miniProgramId]);
+    expect(ApiRequest().baseUrl).toBe(settings.baseServer);
+    expect([SharedPreferencesUtil.getToken(), SharedPreferencesUtil.getUser()]).toEqual(['', undefined]);
+    expect(navigation()).toEqual(['/login']);
+    expect(server().state.requestLog.list()).toHaveLength(0);
+  });
+
+  test('an internal build stays on it with its session', async () => {
+    jest.replaceProperty(settings, 'devTools', true);
+    await storeTestEnvironment();
+    await leaveTestEnvironmentInStoreBuild();
+    expect(environment()).toEqual([settings.devServers[2], settings.devWebs[2], settings.devMiniProgramId]);
+    expect(SharedPreferencesUtil.getToken()).toBe('token-of-test-3');
   });
 });
 

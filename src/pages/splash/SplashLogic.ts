@@ -8,6 +8,8 @@ import { session } from '@/session/Session';
 import { UserInfoEntity } from '@/entity/common/UserInfoEntity';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { needsMerchantChoice } from '@/pages/merchant/needsMerchantChoice';
+import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
+import { leaveTestEnvironmentInStoreBuild } from './storeBuildEnvironment';
 
 /** The code the chain gives a reply with a failed HTTP status; its message names the status. */
 const BAD_STATUS_CODE = '90004';
@@ -22,12 +24,19 @@ export class SplashLogic implements Logic {
   /** The text of that view: the server's failure for a 5xx, else the network view's own. */
   failureMessage: string | undefined = undefined;
   retrying = false;
+  /**
+   * A retry failed too: a server that keeps failing would hold the user here for good, so the
+   * view also offers to sign in again.
+   */
+  offerSignIn = false;
+  private leaving = false;
 
   constructor() {
     makeObservable<SplashLogic, 'setOutcome'>(this, {
       networkFailed: observable,
       failureMessage: observable,
       retrying: observable,
+      offerSignIn: observable,
       setOutcome: action,
     });
   }
@@ -37,6 +46,7 @@ export class SplashLogic implements Logic {
   onClose(): void {}
 
   async checkLogin(): Promise<void> {
+    await leaveTestEnvironmentInStoreBuild();
     if (SharedPreferencesUtil.getToken() !== '') {
       await this.checkMerchant();
       return;
@@ -52,6 +62,23 @@ export class SplashLogic implements Logic {
       await this.checkMerchant(true);
     } finally {
       this.setOutcome({ retrying: false });
+    }
+  }
+
+  /**
+   * "重新登录" on the network view: only now is the stored session given up (the user record
+   * stays, so the login page still offers the account).
+   */
+  async signInAgain(): Promise<void> {
+    if (this.leaving) return;
+    this.leaving = true;
+    LoadingOverlay.showLoading('正在退出');
+    try {
+      if (session.held) await session.signOut('logout');
+      else void offAllNamed('/login');
+    } finally {
+      LoadingOverlay.dismiss();
+      this.leaving = false;
     }
   }
 
@@ -81,11 +108,12 @@ export class SplashLogic implements Logic {
     this.setOutcome({
       networkFailed: true,
       failureMessage: result.code === BAD_STATUS_CODE ? result.message : undefined,
+      offerSignIn: this.offerSignIn || this.retrying,
     });
   }
 
   private setOutcome(
-    outcome: Partial<Pick<SplashLogic, 'networkFailed' | 'failureMessage' | 'retrying'>>,
+    outcome: Partial<Pick<SplashLogic, 'networkFailed' | 'failureMessage' | 'retrying' | 'offerSignIn'>>,
   ): void {
     Object.assign(this, outcome);
   }

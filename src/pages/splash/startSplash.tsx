@@ -13,6 +13,7 @@ const SplashNetworkFailed = observer(function SplashNetworkFailed({ logic }: { l
       message={logic.failureMessage}
       retrying={logic.retrying}
       onRetry={() => void logic.retry()}
+      onSignInAgain={logic.offerSignIn ? () => void logic.signInAgain() : undefined}
     />
   );
 });

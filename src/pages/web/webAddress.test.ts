@@ -34,15 +34,21 @@ test.each<[string, WebViewArgument, Partial<typeof inputs>, string]>([
   ],
   [
     'absolute without a query',
-    { url: 'https://h.example/p' },
+    { url: `${B}/#/order/detail/7` },
     {},
-    'https://h.example/p?token=T&r=7&version=35',
+    `${B}/#/order/detail/7?token=T&r=7&version=35`,
   ],
   [
     'absolute with a query, then params',
+    { url: `${B}/p?x=1`, params: { id: 5 } },
+    {},
+    `${B}/p?x=1&token=T&r=7&version=35?id=5`,
+  ],
+  [
+    'absolute on another host: no token',
     { url: 'https://h.example/p?x=1', params: { id: 5 } },
     {},
-    'https://h.example/p?x=1&token=T&r=7&version=35?id=5',
+    'https://h.example/p?x=1&token=&r=7&version=35?id=5',
   ],
   ['signed out: empty token', { url: '/#/role' }, { token: '' }, `${B}/?token=&r=7&version=35/#/role`],
   [
@@ -65,6 +71,27 @@ test.each<[string, WebViewArgument, Partial<typeof inputs>, string]>([
   ],
 ])('%s', (_name, argument, override, expected) => {
   expect(composeWebAddress(argument, { ...inputs, ...override })).toBe(expected);
+});
+
+// The token goes to the current environment's web application only.
+test.each<[string, string, boolean]>([
+  [`${B}`, B, true],
+  [`${B}/`, `${B}/#/a`, true],
+  [`${B}/pr`, `${B}/pr/#/order`, true],
+  [`${B}/pr`, `${B}/pr?x=1`, true],
+  [`${B}/pr/`, `${B}/pr#/a`, true],
+  [`${B}/pr`, `${B}/alter-01/#/order`, false],
+  [`${B}/pr`, `${B}/prx/#/order`, false],
+  [`${B}/pr`, `${B}/#/order`, false],
+  [B, `${B}.evil.example/#/a`, false],
+  [B, `${B}@evil.example/#/a`, false],
+  [B, `${B}:8080/#/a`, false],
+  [B, 'https://web.example/#/a', false],
+  [B, 'http://other.example/?u=http://web.example/', false],
+])('web base %s, page %s: token sent %p', (baseWeb, url, sent) => {
+  const address = composeWebAddress({ url }, { ...inputs, baseWeb });
+  expect(address.includes('token=T&')).toBe(sent);
+  expect(address).toMatch(/token=T?&r=7&version=35/);
 });
 
 test('each opened page draws a fresh random number in 0..4294967295', () => {

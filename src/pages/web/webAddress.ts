@@ -28,15 +28,28 @@ function valueText(value: unknown): string {
 }
 
 /**
+ * Whether `address` is a page of the web application at `baseWeb`: the base itself, or the base
+ * followed by a path, query or hash. Compared as text, so a look-alike host
+ * ("…com.evil", "…com@evil"), another port or another environment's path on the same host is
+ * never taken for it.
+ */
+export function isUnderWebBase(address: string, baseWeb: string): boolean {
+  const root = baseWeb.replace(/\/$/, '');
+  return address.startsWith(root) && /^([/?#]|$)/.test(address.slice(root.length));
+}
+
+/**
  * The address the container loads. The token, a random number (against cached pages) and the
  * build number travel in the query before the hash; the route's own parameters follow the
- * hash route.
+ * hash route. The token goes only to pages of the current web application: its server issued
+ * it, and a page elsewhere (another environment's included) must never read it.
  */
 export function composeWebAddress(argument: WebViewArgument, inputs: AddressInputs): string {
   const { url } = argument;
   const absolute = url.startsWith('http');
+  const ownPage = !absolute || isUnderWebBase(url, inputs.baseWeb);
   // The token is encoded so that a stray "&" or "#" in it cannot change the address.
-  const token = encodeURIComponent(inputs.token);
+  const token = ownPage ? encodeURIComponent(inputs.token) : '';
   let address = absolute
     ? `${url}${url.includes('?') ? '&' : '?'}token=${token}`
     : `${inputs.baseWeb.replace(/\/$/, '')}/?token=${token}`;
