@@ -1,5 +1,4 @@
-import { ApiRequest } from '@/api/service/ApiRequest';
-import { MessageUnreadEntity } from '@/entity/message/MessageUnreadEntity';
+import { messageApi } from '@/api/messageApi';
 import { UpdateController } from '@/pages/setting/UpdateController';
 import { AppBadge } from './AppBadge';
 import { reportPrivacyConsent } from './privacyReport';
@@ -17,9 +16,7 @@ export class MainLogic extends UpdateController {
 
   /** Reads the server's unread count into the stored badge count and the app icon. */
   async getUnReadCount(): Promise<void> {
-    const result = await ApiRequest().request<MessageUnreadEntity>('/api/pushMsg/v1/unReadCount', {
-      type: MessageUnreadEntity,
-    });
+    const result = await messageApi.unReadCount();
     // A failed request leaves the count and the icon as they are.
     if (result.success) AppBadge.set(result.data?.unReadCount ?? 0);
   }

@@ -1,11 +1,10 @@
 import { action, makeObservable } from 'mobx';
 
-import { ApiRequest } from '@/api/service/ApiRequest';
+import { messageApi } from '@/api/messageApi';
 import { LogicRegistry } from '@/base/LogicRegistry';
 import { type PageQuery, type PageReply, RefreshPageController } from '@/base/RefreshPageController';
 import { toNamed } from '@/navigation/navigation';
 import type { MessageItemEntity } from '@/entity/message/MessageItemEntity';
-import { MessageListEntity } from '@/entity/message/MessageListEntity';
 import { idParam, type WebViewArgument } from '@/pages/web/WebViewArgument';
 import { AppBadge } from '@/pages/main/AppBadge';
 import { MainLogic } from '@/pages/main/MainLogic';
@@ -32,10 +31,7 @@ export class MessageLogic extends RefreshPageController<MessageItemEntity> {
   }
 
   protected loadPage({ pageIndex, pageSize }: PageQuery): Promise<PageReply<MessageItemEntity>> {
-    return ApiRequest().request<MessageListEntity>('/api/pushMsg/v1/list', {
-      data: { pageSize, pageIndex },
-      type: MessageListEntity,
-    });
+    return messageApi.list(pageIndex, pageSize);
   }
 
   /**
@@ -50,19 +46,14 @@ export class MessageLogic extends RefreshPageController<MessageItemEntity> {
 
   /** Marks one message read on the server, then lowers the badge; only its row redraws. */
   async updateRead(message: MessageItemEntity): Promise<void> {
-    const result = await ApiRequest().request('/api/pushMsg/v1/updRead', {
-      queryParameters: { id: message.id },
-    });
+    const result = await messageApi.updRead(message.id);
     if (!result.success) return;
     this.markRead(message);
   }
 
   /** Marks every message read, then takes the badge from the server's unread count. */
   async readAll(): Promise<void> {
-    const result = await ApiRequest().request('/api/pushMsg/v1/allRead', {
-      loading: true,
-      loadMsg: '加载中',
-    });
+    const result = await messageApi.allRead({ loading: true, loadMsg: '加载中' });
     if (!result.success) return;
     this.markAllRead();
     await LogicRegistry.find(MainLogic)?.getUnReadCount();

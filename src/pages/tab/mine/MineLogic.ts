@@ -1,12 +1,12 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
-import { ApiRequest } from '@/api/service/ApiRequest';
+import { accountApi } from '@/api/accountApi';
+import { merchantApi } from '@/api/merchantApi';
 import { BasePageController } from '@/base/BasePageController';
 import { LogicRegistry } from '@/base/LogicRegistry';
 import { toNamed } from '@/navigation/navigation';
 import { UserInfoEntity } from '@/entity/common/UserInfoEntity';
 import { MenuEntity } from '@/entity/local/MenuEntity';
-import { MerchantEntity } from '@/entity/mine/MerchantEntity';
 import type { WebViewArgument } from '@/pages/web/WebViewArgument';
 import { MainLogic } from '@/pages/main/MainLogic';
 import { HomeLogic } from '@/pages/tab/home/HomeLogic';
@@ -79,10 +79,7 @@ export class MineLogic extends BasePageController {
    * answer keeps what was known.
    */
   async getMerchantCount(): Promise<void> {
-    const result = await ApiRequest().request<MerchantEntity>('/api/merchant/info/v1/page', {
-      data: { pageIndex: 1, pageSize: 1 },
-      type: MerchantEntity,
-    });
+    const result = await merchantApi.page(1, 1);
     if (result.success) this.setMerchantCount(result.data?.count ?? result.data?.list?.length ?? 0);
   }
 
@@ -103,9 +100,7 @@ export class MineLogic extends BasePageController {
 
   /** Loads the user record; also the pull-down action. A failure keeps what is shown. */
   async getUserInfo(): Promise<void> {
-    const result = await ApiRequest().request<UserInfoEntity>('/api/login/v1/userInfo', {
-      type: UserInfoEntity,
-    });
+    const result = await accountApi.userInfo();
     if (!result.success) {
       this.refreshControllerIfReady?.refreshFailed();
       return;
