@@ -1,5 +1,6 @@
 import { ApiRequest, type CallOptions } from '@/api/service/ApiRequest';
 import type { ResponseResult } from '@/api/service/ResponseResult';
+import { session } from '@/session/Session';
 import { MerchantEntity } from '@/entity/mine/MerchantEntity';
 import { MerchantInfoEntity } from '@/entity/mine/MerchantInfoEntity';
 import type { Id } from '@/generated/json/base/JsonConvert';
@@ -19,15 +20,20 @@ export const merchantApi = {
     return ApiRequest().request('/api/merchant/info/v1/find', { ...options, type: MerchantInfoEntity });
   },
 
-  /** Makes the session act for the merchant; the token stays the same. */
-  switchMerchant(
+  /**
+   * Makes the session act for the merchant; the token stays the same. An accepted switch is told
+   * to the session, so every page that shows the merchant's data reloads.
+   */
+  async switchMerchant(
     merchantId: Id | undefined,
     options?: CallOptions<unknown>,
   ): Promise<ResponseResult<unknown>> {
-    return ApiRequest().request('/api/login/v1/switch/merchant', {
+    const result = await ApiRequest().request('/api/login/v1/switch/merchant', {
       ...options,
       method: 'get',
       queryParameters: { merchantId },
     });
+    if (result.success) session.merchantSwitched();
+    return result;
   },
 };

@@ -3,6 +3,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { accountApi } from '@/api/accountApi';
 import { appSettingApi } from '@/api/appSettingApi';
 import { BasePageController } from '@/base/BasePageController';
+import { SessionReload } from '@/base/SessionReload';
 import { toNamed } from '@/navigation/navigation';
 import { UserInfoEntity } from '@/entity/common/UserInfoEntity';
 import type { ResponseResult } from '@/api/service/ResponseResult';
@@ -17,6 +18,7 @@ export class HomeLogic extends BasePageController {
   menuList: MenuEntity[] = [];
 
   private switches: HomeSwitches = { longOrder: false, violations: false };
+  private readonly sessionReload = new SessionReload(() => this.getUserInfo());
 
   constructor() {
     super();
@@ -25,7 +27,13 @@ export class HomeLogic extends BasePageController {
 
   override onInit(): void {
     super.onInit();
+    this.sessionReload.start();
     void this.getUserInfo();
+  }
+
+  override onClose(): void {
+    this.sessionReload.stop();
+    super.onClose();
   }
 
   /** Loads the app settings and the user record, then rebuilds the menu. Also the pull-down action. */

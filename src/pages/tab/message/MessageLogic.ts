@@ -1,13 +1,12 @@
 import { action, makeObservable } from 'mobx';
 
 import { messageApi } from '@/api/messageApi';
-import { LogicRegistry } from '@/base/LogicRegistry';
 import { type PageQuery, type PageReply, RefreshPageController } from '@/base/RefreshPageController';
+import { SessionReload } from '@/base/SessionReload';
 import { toNamed } from '@/navigation/navigation';
 import type { MessageItemEntity } from '@/entity/message/MessageItemEntity';
 import { idParam, type WebViewArgument } from '@/pages/web/WebViewArgument';
-import { AppBadge } from '@/pages/main/AppBadge';
-import { MainLogic } from '@/pages/main/MainLogic';
+import { AppBadge } from '@/services/AppBadge';
 
 /** A message is unread only while the server says 0; an absent value counts as read. */
 export const isUnread = (message: MessageItemEntity): boolean => message.readed === 0;
@@ -16,6 +15,7 @@ export const isUnread = (message: MessageItemEntity): boolean => message.readed 
 export class MessageLogic extends RefreshPageController<MessageItemEntity> {
   // Only the read mark changes on a held message.
   protected override readonly changingFields = ['readed'] as const;
+  private readonly sessionReload = new SessionReload(() => this.onRefresh());
 
   constructor() {
     super();
@@ -23,6 +23,16 @@ export class MessageLogic extends RefreshPageController<MessageItemEntity> {
       markRead: action,
       markAllRead: action,
     });
+  }
+
+  override onInit(): Promise<void> {
+    this.sessionReload.start();
+    return super.onInit();
+  }
+
+  override onClose(): void {
+    this.sessionReload.stop();
+    super.onClose();
   }
 
   /** The messages loaded so far, in the server's order. */
@@ -56,7 +66,7 @@ export class MessageLogic extends RefreshPageController<MessageItemEntity> {
     const result = await messageApi.allRead({ loading: true, loadMsg: '加载中' });
     if (!result.success) return;
     this.markAllRead();
-    await LogicRegistry.find(MainLogic)?.getUnReadCount();
+    await AppBadge.loadUnread();
   }
 
   /** Opens the order the message is about in the web container. */
