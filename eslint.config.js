@@ -108,6 +108,10 @@ module.exports = defineConfig([
     },
     rules: {
       'react-hooks/exhaustive-deps': 'error',
+      // A cycle makes a module's value depend on which end loads first. Without the component
+      // graph, which cannot start from a file not yet on disk (an unsaved buffer, the lint tests).
+      // Type-only cycles, which this rule skips, are found by scripts/importCycles.test.ts.
+      'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }],
       'no-restricted-syntax': ['error', ...noSecretsInLogs],
       // Texts go through AppText, which fixes the text scale; pressables through AppPressable.
       'no-restricted-imports': ['error', { paths: [rawText, rawPressable], patterns: [noClimbing] }],

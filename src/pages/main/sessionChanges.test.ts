@@ -5,7 +5,7 @@ import type { Logic } from '@/base/LogicRegistry';
 import { UserEntity } from '@/entity/common/UserEntity';
 import { session } from '@/session/Session';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
-import { seededLogin, sent, withSessionServer } from '@/testing/sessionServer';
+import { seededLogin, withSessionServer } from '@/testing/sessionServer';
 import { HomeLogic } from '@/pages/tab/home/HomeLogic';
 import { MessageLogic } from '@/pages/tab/message/MessageLogic';
 import { MineLogic } from '@/pages/tab/mine/MineLogic';
