@@ -72,6 +72,11 @@ const sessionWrites = {
   selector: `CallExpression[callee.object.name='SharedPreferencesUtil'][callee.property.name=/^(saveToken|removeToken|saveUser|removeUser)$/]`,
   message: 'Sign in and out through the session (src/session).',
 };
+// Each feature's paths and calls live in its module under src/api, so a path is written once.
+const requestsOutsideApi = {
+  selector: `CallExpression[callee.property.name='request'][callee.object.callee.name='ApiRequest']`,
+  message: "Call the feature's module in src/api (accountApi, merchantApi, …), which holds its paths.",
+};
 const rawText = { name: 'react-native', importNames: ['Text'], message: 'Use AppText.' };
 const rawPressable = {
   name: 'react-native',
@@ -103,6 +108,10 @@ module.exports = defineConfig([
     },
     rules: {
       'react-hooks/exhaustive-deps': 'error',
+      // A cycle makes a module's value depend on which end loads first. Without the component
+      // graph, which cannot start from a file not yet on disk (an unsaved buffer, the lint tests).
+      // Type-only cycles, which this rule skips, are found by scripts/importCycles.test.ts.
+      'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }],
       'no-restricted-syntax': ['error', ...noSecretsInLogs],
       // Texts go through AppText, which fixes the text scale; pressables through AppPressable.
       'no-restricted-imports': ['error', { paths: [rawText, rawPressable], patterns: [noClimbing] }],
@@ -118,8 +127,13 @@ module.exports = defineConfig([
       ],
       // One logger, so a shipped build writes nothing.
       'no-console': 'error',
-      'no-restricted-syntax': ['error', ...noSecretsInLogs, sessionWrites],
+      'no-restricted-syntax': ['error', ...noSecretsInLogs, sessionWrites, requestsOutsideApi],
     },
+  },
+  {
+    files: ['src/api/**'],
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-syntax': ['error', ...noSecretsInLogs, sessionWrites] },
   },
   {
     files: ['src/session/**', 'src/utils/SharedPreferencesUtil.ts'],

@@ -4,6 +4,12 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
+// Requests hear their own wire events from Node's HTTP module, as the app's client would from
+// XMLHttpRequest.
+require('./src/api/service/wireTransport').wireTransport.provide(
+  require('./src/testing/nodeTransport').nodeTransport,
+);
+
 jest.mock('expo-constants', () => {
   const appConfig = require('./app.config').default;
   const constants = { expoConfig: appConfig, manifest: null };

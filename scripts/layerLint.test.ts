@@ -46,6 +46,17 @@ describe('layer lint', () => {
     expect(await lintAt('src/config/x.ts', leaving)).toEqual([]);
   });
 
+  // The dialog imports its widget; the widget importing the dialog back closes a cycle.
+  test.each([["'@/components/update/UpdateDialog'"], ["'./UpdateDialog'"]])(
+    'an import that closes a cycle fails: %s',
+    async (from) => {
+      const code = `import { UpdateDialog } from ${from};\nexport const used = [UpdateDialog];\n`;
+      expect(await lintAt('src/components/update/UpdateWidget.tsx', code)).toEqual([
+        expect.stringMatching(/^import\/no-cycle: /),
+      ]);
+    },
+  );
+
   test('imports from the own layer or below pass', async () => {
     const code = [
       "import { toast } from '@/utils/toast';",

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { jsDrivenAnimations } from '@/testing/jsDrivenAnimations';
 import { Colors } from '@/utils/style/Colors';
 import { rpx } from '@/utils/style/ScreenUtil';
 import { AppText } from './AppText';
@@ -33,6 +34,7 @@ const scaleOf = (index: number) => {
   return node ? (StyleSheet.flatten(node.props.style).transform as { scale: number }[])[0].scale : 1;
 };
 
+jsDrivenAnimations();
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { Curves } from '@/utils/anim/Animatable';
 import { ControlledAnimation } from '@/utils/anim/ControlledAnimation';
@@ -67,12 +67,12 @@ export function TabScaleIcon({
           duration={tween.duration}
           startPosition={0}
           builder={(value) => (
-            <View
+            <Animated.View
               testID={testID && `${testID}.scale`}
               style={[styles.fill, { transform: [{ scale: value.size }] }]}
             >
               {child}
-            </View>
+            </Animated.View>
           )}
         />
       ) : (

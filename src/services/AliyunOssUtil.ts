@@ -1,7 +1,6 @@
-import { ApiRequest } from '@/api/service/ApiRequest';
+import { uploadApi } from '@/api/uploadApi';
 import { BuildConfig } from '@/config/BuildConfig';
 import { settings } from '@/config/settings';
-import { OssConfigEntity } from '@/entity/common/OssConfigEntity';
 import type { CompressedVideo } from '@/platform/videoCompressor/types';
 import { type OssBody, type OssCredentials, putObject } from './oss/ossPut';
 import { bucketName, objectKey } from './oss/ossTarget';
@@ -9,7 +8,6 @@ import { UploadProgress } from './oss/UploadProgress';
 import { videoBody } from './oss/videoBody';
 import { toast } from '@/utils/toast';
 
-export const STS_PATH = '/api/upload/v1/stsPrivate';
 export const OSS_INIT_FAILED = '阿里云OSS初始化失败';
 
 /** The set-up of one upload call: its credentials, bucket and endpoint. */
@@ -64,7 +62,7 @@ export class AliyunOssUtil {
 
   /** Credentials, bucket and endpoint of one call; null when the back end gave no credentials. */
   static async _prepareClient(): Promise<OssClient | null> {
-    const res = await ApiRequest().request<OssConfigEntity>(STS_PATH, { data: {}, type: OssConfigEntity });
+    const res = await uploadApi.stsPrivate();
     if (res.success !== true) return null;
     const config = res.data;
     const { accessKeyId, accessKeySecret, securityToken, expiration } = config ?? {};

@@ -97,6 +97,27 @@ test('a sign-out while one runs, or after it, does nothing until the next sign-i
   removeUser.mockRestore();
 });
 
+test('listeners hear each sign-in, sign-out and merchant switch once, after its step; a failing one stops nothing', async () => {
+  const heard: [string, string][] = [];
+  const stops = [
+    session.onChange(() => {
+      throw new Error('listener fault');
+    }),
+    session.onChange((change) => heard.push([change, SharedPreferencesUtil.getToken()])),
+  ];
+  session.merchantSwitched();
+  await Promise.all([session.signOut('logout'), toLoginPage()]);
+  await toLoginPage();
+  await session.signIn(user());
+  stops.forEach((stop) => stop());
+  session.merchantSwitched();
+  expect(heard).toEqual([
+    ['merchantSwitched', 'T7'],
+    ['signedOut', ''],
+    ['signedIn', 'T7'],
+  ]);
+});
+
 test('with the login page already alone the session still ends, but no second login page opens', async () => {
   (routeStack as jest.Mock).mockReturnValueOnce(['/login']);
   await toLoginPage();

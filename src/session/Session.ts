@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 
 import { BuildConfig } from '@/config/BuildConfig';
 import { offAllNamed, routeStack } from '@/navigation/navigation';
+import { ListenerList } from '@/platform/ListenerList';
 import { jPush } from '@/platform/push/jPush';
 import type { UserEntity } from '@/entity/common/UserEntity';
 import { logger } from '@/utils/CheckLogFilter';
@@ -24,6 +25,12 @@ export const ALIAS_TIMEOUT_MS = 5000;
  *   token; the switch opens the login page once the new environment is in place.
  */
 export type SignOutReason = 'logout' | 'ended' | 'merchantNotChosen' | 'cancelled' | 'environmentChanged';
+
+/**
+ * What changed about the session: a sign-in, a sign-out, or a switch to another merchant (the
+ * same token then answers for other data).
+ */
+export type SessionChange = 'signedIn' | 'signedOut' | 'merchantSwitched';
 
 interface SignOutEffects {
   /** The stored user record goes too, so the login page starts empty. */
@@ -90,6 +97,7 @@ export class Session {
   private ending = false;
   // Counts sign-outs, so an alias attempt that started before one stops.
   private generation = 0;
+  private readonly changes = new ListenerList<SessionChange>();
 
   constructor() {
     makeObservable<Session, 'said' | 'setSignedIn'>(this, {
@@ -110,6 +118,19 @@ export class Session {
   }
 
   /**
+   * Calls `listener` on every change of the session until the returned function is called. Pages
+   * that show the account's or merchant's data listen while they live.
+   */
+  onChange(listener: (change: SessionChange) => void): () => void {
+    return this.changes.add(listener);
+  }
+
+  /** The session now acts for another merchant (the switch has been accepted by the server). */
+  merchantSwitched(): void {
+    this.tell('merchantSwitched');
+  }
+
+  /**
    * Stores the session of a successful login: the token first, then the user record without its
    * password and the password in the secure storage (forgotten when the login had none). False,
    * with nothing held, when the token could not be stored: the next start would be signed out.
@@ -124,6 +145,7 @@ export class Session {
     }
     this.setSignedIn(true);
     await Promise.all([SharedPreferencesUtil.saveUser(user), rememberPassword(user.password)]);
+    this.tell('signedIn');
     return true;
   }
 
@@ -169,6 +191,16 @@ export class Session {
       if (effects.showLogin && !loginPageAlone()) void offAllNamed('/login');
     } finally {
       this.ending = false;
+    }
+    this.tell('signedOut');
+  }
+
+  // A listener's fault is its own: the session's step has completed, and so do the other listeners.
+  private tell(change: SessionChange): void {
+    try {
+      this.changes.emit(change);
+    } catch (error) {
+      logger.warn(`session listener failed on ${change}: ${errorText(error)}`);
     }
   }
 

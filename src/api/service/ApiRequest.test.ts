@@ -1,5 +1,7 @@
 /** @jest-environment node */
 
+import type { AxiosInstance } from 'axios';
+
 import { call } from '../../../devserver/testing/call';
 import * as navigation from '@/navigation/navigation';
 import { UserEntity } from '@/entity/common/UserEntity';
@@ -40,6 +42,24 @@ describe('ApiRequest over loopback HTTP', () => {
       expect(sent.headers).toEqual({ device: 'iOS', version: expect.any(String), 'x-auth-token': '' });
     },
   );
+
+  it("keeps each call's method to that call: concurrent calls go as asked, the shared defaults stay", async () => {
+    const shared = (ApiRequest() as unknown as { client: AxiosInstance }).client.defaults;
+    const before = { ...shared };
+    const calls = [
+      { path: '/api/appSetting/v1/find', method: 'get' },
+      { path: '/api/login/v1/loginCode', method: 'post' },
+      { path: '/api/pushMsg/v1/list', method: 'get' },
+    ] as const;
+    await Promise.all(calls.map(({ path, method }) => ApiRequest().request(path, { method })));
+    const log = server().state.requestLog.list();
+    expect(calls.map(({ path }) => log.find((sent) => sent.path === path)?.method)).toEqual([
+      'GET',
+      'POST',
+      'GET',
+    ]);
+    expect(shared).toEqual(before);
+  });
 
   it('reads the token when the request is sent', async () => {
     const token = await signIn();

@@ -27,6 +27,9 @@ export interface RequestOptions<T> {
   error?: (code: string, message: string) => void;
 }
 
+/** How one call is presented (overlay, callbacks); what it sends is its api module's. */
+export type CallOptions<T> = Pick<RequestOptions<T>, 'loading' | 'loadMsg' | 'success' | 'error'>;
+
 export interface Timeouts {
   connectMs: number;
   receiveMs: number;
@@ -75,7 +78,6 @@ export class ApiRequestClient {
   async request<T = unknown>(path: string, options: RequestOptions<T> = {}): Promise<ResponseResult<T>> {
     const { method = 'post', queryParameters, loading = false, loadMsg = '加载中', type } = options;
     this._setProxy();
-    this.client.defaults.method = method;
     if (loading) LoadingOverlay.showLoading(loadMsg);
     const reply = await this.send(path, method, options.data ?? {}, queryParameters, type).then(
       (response) => response.data as unknown,

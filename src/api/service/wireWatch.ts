@@ -1,7 +1,7 @@
 import type { AxiosProgressEvent, InternalAxiosRequestConfig } from 'axios';
 
-import { nodeTransport } from '@/utils/nodeTransport';
 import type { WireProgress } from './interceptor/FailureKind';
+import { wireTransport } from './wireTransport';
 
 /** Whether the browser's XMLHttpRequest sends a body with this method. */
 const carriesBody = (method: string): boolean => !['get', 'head'].includes(method.toLowerCase());
@@ -9,7 +9,7 @@ const carriesBody = (method: string): boolean => !['get', 'head'].includes(metho
 /**
  * Where the exchange stands, for telling a connect time-out from a receive time-out: `wire` is
  * updated as the request goes out and the reply comes in, and `progress` runs once the request
- * is sent and again for each piece of the reply. Under Node the request object itself says so (`nodeTransport`).
+ * is sent and again for each piece of the reply. A provided transport (`wireTransport`) says so itself.
  */
 export function watchWire(
   wire: WireProgress,
@@ -27,8 +27,8 @@ export function watchWire(
     progress();
   };
   // Axios passes `transport` on to its Node adapter; the type does not list it.
-  const node = nodeTransport({ sent, received }) as Partial<InternalAxiosRequestConfig> | undefined;
-  if (node) return node;
+  const provided = wireTransport.for({ sent, received }) as Partial<InternalAxiosRequestConfig> | undefined;
+  if (provided) return provided;
   // XMLHttpRequest sends no body with a GET or HEAD, so no upload event ever says it went out:
   // the request counts as sent when it is handed over, and a server that then never answers is a
   // receive time-out, not a connect time-out.

@@ -3,19 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
 import { type CloseOverlay, openOverlay } from '@/components/dialog/overlayRegistry';
+import type { UpdateDialogOptions } from './UpdateDialogOptions';
 import { UpdateWidget } from './UpdateWidget';
 
-export interface UpdateDialogOptions {
-  title: string;
-  content: string;
-  titleSize: number;
-  contentSize: number;
-  buttonTextSize: number;
-  cornerRadius: number;
-  forced: boolean;
-  onUpdate: () => void;
-  onDismissTap: () => void;
-}
+export type { UpdateDialogOptions };
 
 /** The modal update dialog: opens, closes and carries the download progress its widget shows. */
 export class UpdateDialog {

@@ -8,7 +8,7 @@ import { rpx, screenWidth } from '@/utils/style/ScreenUtil';
 import { AppText } from '@/components/AppText';
 import { Button } from '@/components/Button';
 import { NumberProgress } from './NumberProgress';
-import type { UpdateDialogOptions } from './UpdateDialog';
+import type { UpdateDialogOptions } from './UpdateDialogOptions';
 import { AppPressable } from '@/components/AppPressable';
 
 const TOP_PICTURE = require('../../../assets/images/common/update_app_top_bg.png');

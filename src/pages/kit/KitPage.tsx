@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { BaseScaffold } from '@/components/BaseScaffold';
@@ -288,9 +288,9 @@ function Animation() {
           tween={bounce}
           duration={bounce.duration}
           builder={(value) => (
-            <View style={[s.bounce, { transform: [{ scale: value.size }] }]}>
-              <AppText style={StyleUtil.textWhite14}>{value.size.toFixed(2)}</AppText>
-            </View>
+            <Animated.View style={[s.bounce, { transform: [{ scale: value.size }] }]}>
+              <AppText style={StyleUtil.textWhite14}>size</AppText>
+            </Animated.View>
           )}
         />
         <Button

@@ -1,12 +1,13 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-import { ApiRequest } from '@/api/service/ApiRequest';
+import { logOffApi } from '@/api/logOffApi';
+import { merchantApi } from '@/api/merchantApi';
 import { session } from '@/session/Session';
 import { BasePageController } from '@/base/BasePageController';
 import { PageStatus } from '@/base/PageStatus';
 import { MerchantInfoEntity } from '@/entity/mine/MerchantInfoEntity';
 import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
-import { accountKey } from './accountKind';
+import { accountOf } from './accountKind';
 
 /** Shown instead of the form when the merchant has no registered account to send a code to. */
 export const NO_REG_SOURCE_MESSAGE = '未查询到注册的手机号码或邮箱，暂无法注销';
@@ -35,8 +36,7 @@ export class LogOffLogic extends BasePageController {
   }
 
   async getMerchantInfo(): Promise<void> {
-    await ApiRequest().request<MerchantInfoEntity>('/api/merchant/info/v1/find', {
-      type: MerchantInfoEntity,
+    await merchantApi.find({
       success: (data) => this.onMerchantInfo(data),
       error: (_code, message) => this.onMerchantInfoError(message),
     });
@@ -55,11 +55,7 @@ export class LogOffLogic extends BasePageController {
 
   /** Requests a code for the account; only an accepted request runs `onSent`. */
   async sendCode(account: string, onSent: () => void): Promise<void> {
-    const result = await ApiRequest().request('/api/login/v1/logOffCode', {
-      data: { [accountKey(account)]: account },
-      loading: true,
-      loadMsg: '正在发送',
-    });
+    const result = await logOffApi.logOffCode(accountOf(account), { loading: true, loadMsg: '正在发送' });
     if (!result.success) return;
     LoadingOverlay.showSuccess('验证码已发送');
     onSent();
@@ -68,11 +64,7 @@ export class LogOffLogic extends BasePageController {
   /** Cancels the account; on success the session ends and the login page is all that is left. */
   async logOff(code: string): Promise<void> {
     const account = this.regSource;
-    const result = await ApiRequest().request('/api/login/v1/logOff', {
-      data: { [accountKey(account)]: account, code },
-      loading: true,
-      loadMsg: '正在注销',
-    });
+    const result = await logOffApi.logOff(accountOf(account), code, { loading: true, loadMsg: '正在注销' });
     if (!result.success) return;
     LoadingOverlay.showSuccess('注销成功');
     await session.signOut('cancelled');

@@ -1,11 +1,13 @@
+import type { LogOffAccount } from '@/api/logOffApi';
+
 /** A registered account is a mail address when it contains "@", else a mobile number. */
 export function isMailAccount(account: string): boolean {
   return account.includes('@');
 }
 
-/** The request body key that names the account. */
-export function accountKey(account: string): 'mail' | 'mobile' {
-  return isMailAccount(account) ? 'mail' : 'mobile';
+/** The request body field that names the account. */
+export function accountOf(account: string): LogOffAccount {
+  return isMailAccount(account) ? { mail: account } : { mobile: account };
 }
 
 /** How the page names the kind of account the code goes to. */

@@ -1,12 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { Platform } from 'react-native';
 
-import { ApiRequest } from '@/api/service/ApiRequest';
+import { accountApi } from '@/api/accountApi';
+import { appSettingApi } from '@/api/appSettingApi';
 import type { Logic } from '@/base/LogicRegistry';
 import { offAllNamed, toNamed } from '@/navigation/navigation';
-import { AppSettingEntity } from '@/entity/common/AppSettingEntity';
 import { UserEntity } from '@/entity/common/UserEntity';
-import { UserInfoEntity } from '@/entity/common/UserInfoEntity';
 import { session } from '@/session/Session';
 import { toast } from '@/utils/toast';
 import { needsMerchantChoice } from '@/pages/merchant/needsMerchantChoice';
@@ -50,10 +48,7 @@ export class LoginLogic implements Logic {
   }
 
   async getAppSetting(): Promise<void> {
-    const result = await ApiRequest().request<AppSettingEntity>('/api/appSetting/v1/find', {
-      queryParameters: { type: Platform.OS === 'ios' ? 1 : 2 },
-      type: AppSettingEntity,
-    });
+    const result = await appSettingApi.find();
     if (result.success) runInAction(() => (this.showWeChatLogin = result.data?.auditing === '0'));
   }
 
@@ -61,12 +56,10 @@ export class LoginLogic implements Logic {
     if (!userName) return toast('请输入账号');
     if (!password) return toast('请输入密码');
     if (!agreed) return toast('请先阅读并同意协议');
-    const result = await ApiRequest().request<UserEntity>('/api/login/v1/login', {
-      data: { password, userName },
-      loading: true,
-      loadMsg: LOGIN_LOADING_TEXT,
-      type: UserEntity,
-    });
+    const result = await accountApi.login(
+      { password, userName },
+      { loading: true, loadMsg: LOGIN_LOADING_TEXT },
+    );
     const user = result.data;
     if (!result.success || !user) return;
     user.userName = userName;
@@ -76,11 +69,9 @@ export class LoginLogic implements Logic {
 
   /** Exchanges a WeChat authorisation code; an unbound WeChat account goes to `onNeedBind`. */
   async mobileCodeAuth(onNeedBind: () => void, code: string, scene: string): Promise<void> {
-    const result = await ApiRequest().request<UserEntity>('/api/login/v1/mobileCodeAuth', {
-      queryParameters: { code, scene },
+    const result = await accountApi.mobileCodeAuth(code, scene, {
       loading: true,
       loadMsg: LOGIN_LOADING_TEXT,
-      type: UserEntity,
     });
     if (!result.success) return;
     const user = result.data;
@@ -94,10 +85,7 @@ export class LoginLogic implements Logic {
   /** Stores the session and opens the merchant choice or the workbench. */
   async checkMerchant(user: UserEntity): Promise<void> {
     if (!(await session.signIn(user))) return toast(SIGN_IN_FAILED_TEXT);
-    const result = await ApiRequest().request<UserInfoEntity>('/api/login/v1/userInfo', {
-      loading: true,
-      type: UserInfoEntity,
-    });
+    const result = await accountApi.userInfo({ loading: true });
     if (!result.success) return;
     if (!needsMerchantChoice(result.data)) {
       void offAllNamed('/main');

@@ -1,5 +1,4 @@
-import { ApiRequest } from '@/api/service/ApiRequest';
-import { UserEntity } from '@/entity/common/UserEntity';
+import { accountApi } from '@/api/accountApi';
 import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
 import { toast } from '@/utils/toast';
 import { LOGIN_LOADING_TEXT, LoginLogic, withoutPassword } from './LoginLogic';
@@ -9,11 +8,7 @@ export class PhoneLoginLogic extends LoginLogic {
   /** Requests a code; `onSent` runs once the call has returned, whatever its outcome. */
   async sendCode(mobile: string, onSent: () => void): Promise<void> {
     if (!mobile) return toast('请输入手机号');
-    const result = await ApiRequest().request('/api/login/v1/loginCode', {
-      data: { mobile },
-      loading: true,
-      loadMsg: '正在发送',
-    });
+    const result = await accountApi.loginCode(mobile, { loading: true, loadMsg: '正在发送' });
     if (result.success) LoadingOverlay.showSuccess('验证码已发送');
     onSent();
   }
@@ -22,12 +17,7 @@ export class PhoneLoginLogic extends LoginLogic {
     if (!mobile) return toast('请输入手机号');
     if (!code) return toast('请输入验证码');
     if (!agreed) return toast('请先阅读并同意协议');
-    const result = await ApiRequest().request<UserEntity>('/api/login/v1/login', {
-      data: { mobile, code },
-      loading: true,
-      loadMsg: LOGIN_LOADING_TEXT,
-      type: UserEntity,
-    });
+    const result = await accountApi.login({ mobile, code }, { loading: true, loadMsg: LOGIN_LOADING_TEXT });
     if (result.success && result.data) await this.checkMerchant(withoutPassword(result.data));
   }
 }

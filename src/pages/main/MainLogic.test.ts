@@ -7,7 +7,7 @@ import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { seededToken, withSessionServer } from '@/testing/sessionServer';
 import { setPrivacyStatusReporter } from './privacyReport';
-import { AppBadge } from './AppBadge';
+import { AppBadge } from '@/services/AppBadge';
 import { MainLogic } from './MainLogic';
 
 const { server } = withSessionServer();

@@ -1,26 +1,28 @@
-import { ApiRequest } from '@/api/service/ApiRequest';
-import { MessageUnreadEntity } from '@/entity/message/MessageUnreadEntity';
+import { SessionReload } from '@/base/SessionReload';
 import { UpdateController } from '@/pages/setting/UpdateController';
-import { AppBadge } from './AppBadge';
+import { AppBadge } from '@/services/AppBadge';
 import { reportPrivacyConsent } from './privacyReport';
 
 /**
  * Logic of the workbench frame: the version check at entry (from `UpdateController`) and the
- * app-icon badge, kept in step with the server's count of unread messages. The message centre
- * finds it in the registry to refresh the count after marking messages read.
+ * app-icon badge, kept in step with the server's count of unread messages.
  */
 export class MainLogic extends UpdateController {
+  private readonly sessionReload = new SessionReload(() => this.getUnReadCount());
+
   override onInit(): void {
     super.onInit();
+    this.sessionReload.start();
     void reportPrivacyConsent();
   }
 
+  override onClose(): void {
+    this.sessionReload.stop();
+    super.onClose();
+  }
+
   /** Reads the server's unread count into the stored badge count and the app icon. */
-  async getUnReadCount(): Promise<void> {
-    const result = await ApiRequest().request<MessageUnreadEntity>('/api/pushMsg/v1/unReadCount', {
-      type: MessageUnreadEntity,
-    });
-    // A failed request leaves the count and the icon as they are.
-    if (result.success) AppBadge.set(result.data?.unReadCount ?? 0);
+  getUnReadCount(): Promise<void> {
+    return AppBadge.loadUnread();
   }
 }

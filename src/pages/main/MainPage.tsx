@@ -12,7 +12,7 @@ import { Colors } from '@/utils/style/Colors';
 import { HomePage } from '@/pages/tab/home/HomePage';
 import { MessagePage } from '@/pages/tab/message/MessagePage';
 import { MinePage } from '@/pages/tab/mine/MinePage';
-import { AppBadge } from './AppBadge';
+import { AppBadge } from '@/services/AppBadge';
 import { BackPressGuard } from './BackPressGuard';
 import { MainLogic } from './MainLogic';
 import { MainPush } from './MainPush';

@@ -11,7 +11,7 @@ import type { PushNotificationEvent, PushPayload } from '@/platform/push';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import type { WebViewArgument } from '@/pages/web/WebViewArgument';
 import { logger } from '@/utils/CheckLogFilter';
-import { AppBadge } from './AppBadge';
+import { AppBadge } from '@/services/AppBadge';
 
 export const ORDER_DETAIL_URL = '/#/order/detail';
 export const ORDER_DETAIL_TITLE = '订单详情';

@@ -1,9 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { ApiRequest } from '@/api/service/ApiRequest';
+import { merchantApi } from '@/api/merchantApi';
 import { type PageQuery, type PageReply, RefreshPageController } from '@/base/RefreshPageController';
 import { canPop, offNamed, pop } from '@/navigation/navigation';
-import { MerchantEntity } from '@/entity/mine/MerchantEntity';
 import type { MerchantItemModel } from '@/entity/mine/MerchantItemModel';
 import type { Id } from '@/generated/json/base/JsonConvert';
 
@@ -23,10 +22,7 @@ export class MerchantLogic extends RefreshPageController<MerchantItemModel> {
   }
 
   protected loadPage({ pageIndex, pageSize }: PageQuery): Promise<PageReply<MerchantItemModel>> {
-    return ApiRequest().request<MerchantEntity>('/api/merchant/info/v1/page', {
-      data: { pageIndex, pageSize },
-      type: MerchantEntity,
-    });
+    return merchantApi.page(pageIndex, pageSize);
   }
 
   onTapMerchant(index: number, merchant: MerchantItemModel): Promise<void> {
@@ -36,11 +32,7 @@ export class MerchantLogic extends RefreshPageController<MerchantItemModel> {
 
   /** Switches the session to the merchant; the token stays the one stored at login. */
   async switchMerchant(merchantId: Id | undefined): Promise<void> {
-    const result = await ApiRequest().request('/api/login/v1/switch/merchant', {
-      method: 'get',
-      queryParameters: { merchantId },
-      loading: true,
-    });
+    const result = await merchantApi.switchMerchant(merchantId, { loading: true });
     if (!result.success) return;
     if (canPop()) pop({ result: true });
     else void offNamed('/main');

@@ -1,11 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { Platform } from 'react-native';
 
+import { appSettingApi } from '@/api/appSettingApi';
 import { ApiRequest } from '@/api/service/ApiRequest';
 import { BuildConfig, environments, PRODUCTION_ENV_NAME } from '@/config/BuildConfig';
 import { settings } from '@/config/settings';
 import { offAllNamed, toNamed } from '@/navigation/navigation';
-import { AppSettingEntity } from '@/entity/common/AppSettingEntity';
 import { CacheUtil } from '@/services/CacheUtil';
 import { session } from '@/session/Session';
 import { PickerDataAdapter, showHintDialog, showPicker } from '@/components/dialog/DialogUtil';
@@ -85,10 +84,7 @@ export class SettingLogic extends UpdateController {
   }
 
   async getAppSetting(): Promise<void> {
-    const result = await ApiRequest().request<AppSettingEntity>('/api/appSetting/v1/find', {
-      queryParameters: { type: Platform.OS === 'ios' ? 1 : 2 },
-      type: AppSettingEntity,
-    });
+    const result = await appSettingApi.find();
     if (result.success) runInAction(() => (this.showLogOff = result.data?.auditing === '1'));
   }
 

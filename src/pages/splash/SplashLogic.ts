@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { ApiRequest } from '@/api/service/ApiRequest';
+import { accountApi } from '@/api/accountApi';
 import type { ResponseResult } from '@/api/service/ResponseResult';
 import type { Logic } from '@/base/LogicRegistry';
 import { offAllNamed, offNamed } from '@/navigation/navigation';
@@ -83,10 +83,7 @@ export class SplashLogic implements Logic {
   }
 
   async checkMerchant(loading = false): Promise<void> {
-    const result = await ApiRequest().request<UserInfoEntity>('/api/login/v1/userInfo', {
-      type: UserInfoEntity,
-      loading,
-    });
+    const result = await accountApi.userInfo({ loading });
     if (!result.success) {
       if (result.noReply) {
         this.showNetworkFailed(result);

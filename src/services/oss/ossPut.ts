@@ -1,6 +1,6 @@
 import { create, type AxiosProgressEvent } from 'axios';
 
-import { nodeTransport } from '@/utils/nodeTransport';
+import { wireTransport } from '@/api/service/wireTransport';
 import { contentTypeOf, objectTarget } from './ossTarget';
 import { ossAuthorization, ossDate } from './ossSignature';
 
@@ -64,15 +64,15 @@ const byteSize = (body: OssBody): number | undefined =>
   body instanceof Uint8Array || body instanceof ArrayBuffer ? body.byteLength : undefined;
 
 /**
- * How the bytes' progress is heard: from XMLHttpRequest's upload events, or under Node from the
- * request's own start and end (a body in memory leaves there in one write).
+ * How the bytes' progress is heard: from XMLHttpRequest's upload events, or from a provided
+ * transport's view of the request's own start and end (a body in memory leaves there in one write).
  */
 function progressOptions(request: OssPutRequest): object {
   const total = request.size ?? byteSize(request.body);
   // Axios sends through XMLHttpRequest wherever there is one.
   const node =
     typeof XMLHttpRequest === 'undefined' &&
-    nodeTransport({
+    wireTransport.for({
       started: () => {
         if (total !== undefined) request.onProgress?.(0, total);
       },

@@ -1,10 +1,10 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { Platform } from 'react-native';
 
-import { ApiRequest } from '@/api/service/ApiRequest';
+import { accountApi } from '@/api/accountApi';
+import { appSettingApi } from '@/api/appSettingApi';
 import { BasePageController } from '@/base/BasePageController';
+import { SessionReload } from '@/base/SessionReload';
 import { toNamed } from '@/navigation/navigation';
-import { AppSettingEntity } from '@/entity/common/AppSettingEntity';
 import { UserInfoEntity } from '@/entity/common/UserInfoEntity';
 import type { ResponseResult } from '@/api/service/ResponseResult';
 import type { MenuEntity } from '@/entity/local/MenuEntity';
@@ -18,6 +18,7 @@ export class HomeLogic extends BasePageController {
   menuList: MenuEntity[] = [];
 
   private switches: HomeSwitches = { longOrder: false, violations: false };
+  private readonly sessionReload = new SessionReload(() => this.getUserInfo());
 
   constructor() {
     super();
@@ -26,15 +27,19 @@ export class HomeLogic extends BasePageController {
 
   override onInit(): void {
     super.onInit();
+    this.sessionReload.start();
     void this.getUserInfo();
+  }
+
+  override onClose(): void {
+    this.sessionReload.stop();
+    super.onClose();
   }
 
   /** Loads the app settings and the user record, then rebuilds the menu. Also the pull-down action. */
   async getUserInfo(): Promise<void> {
     const switches = await this.loadSwitches();
-    const result = await ApiRequest().request<UserInfoEntity>('/api/login/v1/userInfo', {
-      type: UserInfoEntity,
-    });
+    const result = await accountApi.userInfo();
     this.applyUserInfo(result, switches);
   }
 
@@ -62,10 +67,7 @@ export class HomeLogic extends BasePageController {
   // A failed settings request keeps the switches last read (off before any), so a refresh does
   // not take away the entries it showed; the menu still loads.
   private async loadSwitches(): Promise<HomeSwitches> {
-    const result = await ApiRequest().request<AppSettingEntity>('/api/appSetting/v1/find', {
-      queryParameters: { type: Platform.OS === 'ios' ? 1 : 2 },
-      type: AppSettingEntity,
-    });
+    const result = await appSettingApi.find();
     if (result.success) {
       this.switches = {
         longOrder: result.data?.longOrderShow === '1',

@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { autorun } from 'mobx';
 
-import { LogicRegistry } from '@/base/LogicRegistry';
 import { PageStatus } from '@/base/PageStatus';
 import { toNamed } from '@/navigation/navigation';
 import type { MessageItemEntity } from '@/entity/message/MessageItemEntity';
@@ -9,7 +8,6 @@ import type { Id } from '@/generated/json/base/JsonConvert';
 import { pushSimulator } from '@/platform/push/simulator';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { loadingTextsDuring, seededToken, sent, withSessionServer } from '@/testing/sessionServer';
-import { MainLogic } from '@/pages/main/MainLogic';
 import { isUnread, MessageLogic } from './MessageLogic';
 
 jest.mock('@/navigation/navigation', () =>
@@ -211,12 +209,6 @@ describe('a tap on a row', () => {
 });
 
 describe('mark all read', () => {
-  let main: MainLogic;
-  beforeEach(() => {
-    main = LogicRegistry.put(MainLogic, new MainLogic());
-  });
-  afterEach(() => LogicRegistry.delete(MainLogic, main));
-
   test('clears every mark under the loading overlay and takes the badge from the server', async () => {
     await open();
     await load();

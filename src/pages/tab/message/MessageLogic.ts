@@ -1,14 +1,12 @@
 import { action, makeObservable } from 'mobx';
 
-import { ApiRequest } from '@/api/service/ApiRequest';
-import { LogicRegistry } from '@/base/LogicRegistry';
+import { messageApi } from '@/api/messageApi';
 import { type PageQuery, type PageReply, RefreshPageController } from '@/base/RefreshPageController';
+import { SessionReload } from '@/base/SessionReload';
 import { toNamed } from '@/navigation/navigation';
 import type { MessageItemEntity } from '@/entity/message/MessageItemEntity';
-import { MessageListEntity } from '@/entity/message/MessageListEntity';
 import { idParam, type WebViewArgument } from '@/pages/web/WebViewArgument';
-import { AppBadge } from '@/pages/main/AppBadge';
-import { MainLogic } from '@/pages/main/MainLogic';
+import { AppBadge } from '@/services/AppBadge';
 
 /** A message is unread only while the server says 0; an absent value counts as read. */
 export const isUnread = (message: MessageItemEntity): boolean => message.readed === 0;
@@ -17,6 +15,7 @@ export const isUnread = (message: MessageItemEntity): boolean => message.readed 
 export class MessageLogic extends RefreshPageController<MessageItemEntity> {
   // Only the read mark changes on a held message.
   protected override readonly changingFields = ['readed'] as const;
+  private readonly sessionReload = new SessionReload(() => this.onRefresh());
 
   constructor() {
     super();
@@ -26,16 +25,23 @@ export class MessageLogic extends RefreshPageController<MessageItemEntity> {
     });
   }
 
+  override onInit(): Promise<void> {
+    this.sessionReload.start();
+    return super.onInit();
+  }
+
+  override onClose(): void {
+    this.sessionReload.stop();
+    super.onClose();
+  }
+
   /** The messages loaded so far, in the server's order. */
   get messageList(): MessageItemEntity[] {
     return this.items;
   }
 
   protected loadPage({ pageIndex, pageSize }: PageQuery): Promise<PageReply<MessageItemEntity>> {
-    return ApiRequest().request<MessageListEntity>('/api/pushMsg/v1/list', {
-      data: { pageSize, pageIndex },
-      type: MessageListEntity,
-    });
+    return messageApi.list(pageIndex, pageSize);
   }
 
   /**
@@ -50,22 +56,17 @@ export class MessageLogic extends RefreshPageController<MessageItemEntity> {
 
   /** Marks one message read on the server, then lowers the badge; only its row redraws. */
   async updateRead(message: MessageItemEntity): Promise<void> {
-    const result = await ApiRequest().request('/api/pushMsg/v1/updRead', {
-      queryParameters: { id: message.id },
-    });
+    const result = await messageApi.updRead(message.id);
     if (!result.success) return;
     this.markRead(message);
   }
 
   /** Marks every message read, then takes the badge from the server's unread count. */
   async readAll(): Promise<void> {
-    const result = await ApiRequest().request('/api/pushMsg/v1/allRead', {
-      loading: true,
-      loadMsg: '加载中',
-    });
+    const result = await messageApi.allRead({ loading: true, loadMsg: '加载中' });
     if (!result.success) return;
     this.markAllRead();
-    await LogicRegistry.find(MainLogic)?.getUnReadCount();
+    await AppBadge.loadUnread();
   }
 
   /** Opens the order the message is about in the web container. */

@@ -5,6 +5,8 @@ import { MenuEntity } from '@/entity/local/MenuEntity';
 import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { ApiRequest } from '@/api/service/ApiRequest';
+import { merchantApi } from '@/api/merchantApi';
+import { eventually } from '@/testing/eventually';
 import { seededToken, sent, withSessionServer } from '@/testing/sessionServer';
 import { MineLogic } from './MineLogic';
 import { merchantLine } from './MinePage';
@@ -111,18 +113,21 @@ test.each([
 
 test('a switch made in the merchant choice reloads the header for the new merchant; leaving it reloads nothing', async () => {
   await signInNewuser();
+  logic.onInit();
   await logic.refresh();
   // The merchant choice switches the session and closes with true.
   jest.mocked(toNamed).mockImplementationOnce(async () => {
-    await ApiRequest().request('/api/login/v1/switch/merchant', {
-      method: 'get',
-      queryParameters: { merchantId: 2003 },
-    });
+    await merchantApi.switchMerchant(2003);
     return true;
   });
   await logic.switchMerchant();
   expect(toNamed).toHaveBeenCalledWith('/merchant');
-  expect([logic.user?.merchantId, logic.merchantName]).toEqual([2003, '泉州闽南汽车租赁有限公司（03号店）']);
+  await eventually(() =>
+    expect([logic.user?.merchantId, logic.merchantName]).toEqual([
+      2003,
+      '泉州闽南汽车租赁有限公司（03号店）',
+    ]),
+  );
 
   const asked = sent(server(), '/api/login/v1/userInfo').length;
   jest.mocked(toNamed).mockResolvedValueOnce(undefined);

@@ -1,16 +1,13 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
-import { ApiRequest } from '@/api/service/ApiRequest';
+import { accountApi } from '@/api/accountApi';
+import { merchantApi } from '@/api/merchantApi';
 import { BasePageController } from '@/base/BasePageController';
-import { LogicRegistry } from '@/base/LogicRegistry';
+import { SessionReload } from '@/base/SessionReload';
 import { toNamed } from '@/navigation/navigation';
 import { UserInfoEntity } from '@/entity/common/UserInfoEntity';
 import { MenuEntity } from '@/entity/local/MenuEntity';
-import { MerchantEntity } from '@/entity/mine/MerchantEntity';
 import type { WebViewArgument } from '@/pages/web/WebViewArgument';
-import { MainLogic } from '@/pages/main/MainLogic';
-import { HomeLogic } from '@/pages/tab/home/HomeLogic';
-import { MessageLogic } from '@/pages/tab/message/MessageLogic';
 
 interface MineMenuRow {
   id: number;
@@ -40,6 +37,8 @@ export class MineLogic extends BasePageController {
   /** How many merchants the account may act for; undefined until the merchant list answered. */
   merchantCount: number | undefined = undefined;
 
+  private readonly sessionReload = new SessionReload(() => this.refresh());
+
   constructor() {
     super();
     makeObservable<MineLogic, 'setMerchantCount'>(this, {
@@ -55,7 +54,13 @@ export class MineLogic extends BasePageController {
   override onInit(): void {
     super.onInit();
     this.menuList = entriesFor(MINE_MENU);
+    this.sessionReload.start();
     void this.refresh();
+  }
+
+  override onClose(): void {
+    this.sessionReload.stop();
+    super.onClose();
   }
 
   /** The pull-down action: the user record, and whether there is another merchant to switch to. */
@@ -79,33 +84,21 @@ export class MineLogic extends BasePageController {
    * answer keeps what was known.
    */
   async getMerchantCount(): Promise<void> {
-    const result = await ApiRequest().request<MerchantEntity>('/api/merchant/info/v1/page', {
-      data: { pageIndex: 1, pageSize: 1 },
-      type: MerchantEntity,
-    });
+    const result = await merchantApi.page(1, 1);
     if (result.success) this.setMerchantCount(result.data?.count ?? result.data?.list?.length ?? 0);
   }
 
   /**
-   * Opens the merchant choice; after a switch the session works for another merchant, so this
-   * page and the workbench's tabs load again.
+   * Opens the merchant choice. A switch made there is the session's change, on which this page
+   * and the workbench's tabs load again.
    */
   async switchMerchant(): Promise<void> {
-    const switched = await toNamed('/merchant');
-    if (switched !== true) return;
-    await Promise.all([
-      this.refresh(),
-      LogicRegistry.find(HomeLogic)?.getUserInfo(),
-      LogicRegistry.find(MessageLogic)?.onRefresh(),
-      LogicRegistry.find(MainLogic)?.getUnReadCount(),
-    ]);
+    await toNamed('/merchant');
   }
 
   /** Loads the user record; also the pull-down action. A failure keeps what is shown. */
   async getUserInfo(): Promise<void> {
-    const result = await ApiRequest().request<UserInfoEntity>('/api/login/v1/userInfo', {
-      type: UserInfoEntity,
-    });
+    const result = await accountApi.userInfo();
     if (!result.success) {
       this.refreshControllerIfReady?.refreshFailed();
       return;

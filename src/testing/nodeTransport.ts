@@ -1,3 +1,5 @@
+import type { WireEvents, WireTransport } from '@/api/service/wireTransport';
+
 type NodeRequest = {
   on(event: 'finish', listener: () => void): unknown;
 };
@@ -5,13 +7,6 @@ type NodeResponse = { on(event: 'data', listener: () => void): unknown };
 type NodeHttp = {
   request(options: object, callback: (response: NodeResponse) => void): NodeRequest;
 };
-
-/** What a request's own events tell: it has begun, its body has left, a piece of the reply has come. */
-export interface WireEvents {
-  started?(): void;
-  sent(): void;
-  received(): void;
-}
 
 const nodeModule = (name: string): NodeHttp | undefined =>
   (globalThis as { process?: { getBuiltinModule?: (id: string) => unknown } }).process?.getBuiltinModule?.(
@@ -24,7 +19,7 @@ const nodeModule = (name: string): NodeHttp | undefined =>
  * nothing. Returns the `transport` option that reports them, or undefined outside Node, where
  * XMLHttpRequest's progress events are the only signal and cost no copies.
  */
-export function nodeTransport(events: WireEvents): { transport: object } | undefined {
+export const nodeTransport: WireTransport = (events: WireEvents) => {
   const http = nodeModule('node:http');
   const https = nodeModule('node:https');
   if (!http || !https) return undefined;
@@ -42,4 +37,4 @@ export function nodeTransport(events: WireEvents): { transport: object } | undef
     },
   };
   return { transport };
-}
+};

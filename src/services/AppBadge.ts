@@ -1,5 +1,6 @@
 import { action, observable } from 'mobx';
 
+import { messageApi } from '@/api/messageApi';
 import { jPush } from '@/platform/push/jPush';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 
@@ -43,6 +44,12 @@ export const AppBadge = {
   decrement(): number {
     const n = AppBadge.stored();
     return n > 0 ? AppBadge.set(n - 1) : n;
+  },
+
+  /** Takes the count from the server's unread messages; a failed request leaves it as it is. */
+  async loadUnread(): Promise<void> {
+    const result = await messageApi.unReadCount();
+    if (result.success) AppBadge.set(result.data?.unReadCount ?? 0);
   },
 
   /** Shows `n` on the app icon only; the stored count stays. */
