@@ -53,11 +53,11 @@ describe('navigation functions', () => {
   it('completes the opener with the result the page is closed with', async () => {
     let result: unknown = 'pending';
     await act(async () => {
-      void toNamed<boolean>('/merchant').then((value) => (result = value));
+      void toNamed('/merchant').then((value) => (result = value));
     });
     await settle();
     expect(routeStack()).toEqual(['/splash', '/merchant']);
-    await act(async () => pop({ result: true }));
+    await act(async () => pop({ route: '/merchant', result: true }));
     await settle();
     expect(result).toBe(true);
     expect(routeStack()).toEqual(['/splash']);

@@ -8,30 +8,18 @@ import {
 
 import { backKey } from '@/platform/backKey';
 import { CustomNavigatorObserver } from '@/utils/CustomNavigatorObserver';
+import type { OpenOptions, RootParamList, RouteName, RouteParams, RouteResult } from './routeTable';
 
-export type RouteName =
-  | '/main'
-  | '/login'
-  | '/phoneLogin'
-  | '/splash'
-  | '/webView'
-  | '/scan'
-  | '/setting'
-  | '/merchant'
-  | '/logOffAgreement'
-  | '/logOff'
-  | InternalRouteName;
-
-/** The app's own unnamed routes: the host of dialogs and sheets, and the development kit page. */
-export type InternalRouteName = '/__overlay' | '/__kit';
-
-/** What every route carries: the opener's arguments and the id of its pending result. */
-export interface RouteParams {
-  arguments?: unknown;
-  resultId?: number;
-}
-
-export type RootParamList = Record<RouteName, RouteParams | undefined>;
+export type {
+  InternalRouteName,
+  OpenOptions,
+  PageRouteName,
+  RootParamList,
+  RouteArguments,
+  RouteName,
+  RouteParams,
+  RouteResult,
+} from './routeTable';
 
 export const navigatorKey = createNavigationContainerRef<RootParamList>();
 
@@ -39,10 +27,10 @@ export const navigatorKey = createNavigationContainerRef<RootParamList>();
 const pendingResults = new Map<number, (result: unknown) => void>();
 let nextResultId = 1;
 
-function register<T>(): { resultId: number; result: Promise<T | undefined> } {
+function register(): { resultId: number; result: Promise<unknown> } {
   const resultId = nextResultId++;
-  const result = new Promise<T | undefined>((resolve) => {
-    pendingResults.set(resultId, resolve as (result: unknown) => void);
+  const result = new Promise<unknown>((resolve) => {
+    pendingResults.set(resultId, resolve);
   });
   return { resultId, result };
 }
@@ -88,12 +76,16 @@ function dispatchWhenReady(run: () => void): void {
   requestAnimationFrame(retry);
 }
 
+type Opened<N extends RouteName> = Promise<RouteResult<N> | undefined>;
+
+interface AnyOptions {
+  arguments?: unknown;
+}
+
 /** Pushes the page of `name`; resolves with the value it is closed with. */
-export function toNamed<T = unknown>(
-  name: RouteName,
-  options?: { arguments?: unknown },
-): Promise<T | undefined> {
-  const { resultId, result } = register<T>();
+export function toNamed<N extends RouteName>(name: N, ...options: OpenOptions<N>): Opened<N>;
+export function toNamed(name: RouteName, options?: AnyOptions): Promise<unknown> {
+  const { resultId, result } = register();
   dispatchWhenReady(() =>
     navigatorKey.dispatch(StackActions.push(name, { arguments: options?.arguments, resultId })),
   );
@@ -101,11 +93,9 @@ export function toNamed<T = unknown>(
 }
 
 /** Replaces the current route with the page of `name`. */
-export function offNamed<T = unknown>(
-  name: RouteName,
-  options?: { arguments?: unknown },
-): Promise<T | undefined> {
-  const { resultId, result } = register<T>();
+export function offNamed<N extends RouteName>(name: N, ...options: OpenOptions<N>): Opened<N>;
+export function offNamed(name: RouteName, options?: AnyOptions): Promise<unknown> {
+  const { resultId, result } = register();
   dispatchWhenReady(() => {
     replacing = true;
     navigatorKey.dispatch(StackActions.replace(name, { arguments: options?.arguments, resultId }));
@@ -114,11 +104,9 @@ export function offNamed<T = unknown>(
 }
 
 /** Removes every route and shows the page of `name` as the only one. */
-export function offAllNamed<T = unknown>(
-  name: RouteName,
-  options?: { arguments?: unknown },
-): Promise<T | undefined> {
-  const { resultId, result } = register<T>();
+export function offAllNamed<N extends RouteName>(name: N, ...options: OpenOptions<N>): Opened<N>;
+export function offAllNamed(name: RouteName, options?: AnyOptions): Promise<unknown> {
+  const { resultId, result } = register();
   dispatchWhenReady(() =>
     navigatorKey.dispatch(
       CommonActions.reset({
@@ -130,11 +118,17 @@ export function offAllNamed<T = unknown>(
   return result;
 }
 
-/** Closes the current route, handing `result` to whoever opened it. */
-export function pop(options?: { result?: unknown }): void {
+/**
+ * Closes the current route, handing `result` to whoever opened it. A result names its route, so
+ * it has that route's result type; it reaches the opener only when that route is the one closed.
+ */
+export function pop(): void;
+export function pop<N extends RouteName>(options: { route: N; result?: RouteResult<N> }): void;
+export function pop(options?: { route: RouteName; result?: unknown }): void {
   if (!navigatorKey.isReady()) return;
   const route = navigatorKey.getCurrentRoute();
-  complete((route?.params as RouteParams | undefined)?.resultId, options?.result);
+  const result = route?.name === options?.route ? options?.result : undefined;
+  complete((route?.params as RouteParams | undefined)?.resultId, result);
   if (navigatorKey.canGoBack()) navigatorKey.dispatch(StackActions.pop());
 }
 

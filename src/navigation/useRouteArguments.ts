@@ -1,9 +1,13 @@
 import { useRoute } from '@react-navigation/native';
 
-import type { RouteParams } from './navigation';
+import type { RouteArguments, RouteName, RouteParams } from './routeTable';
 
-/** The `arguments` the current page was opened with. */
-export function useRouteArguments<T>(): T | undefined {
+/**
+ * The `arguments` the current page was opened with, typed by its route. Nothing when the page is
+ * shown under another route (a test's stand-in) or was opened without them.
+ */
+export function useRouteArguments<N extends RouteName>(name: N): RouteArguments<N> | undefined {
   const route = useRoute();
-  return (route.params as RouteParams | undefined)?.arguments as T | undefined;
+  if (route.name !== name) return undefined;
+  return (route.params as RouteParams<N> | undefined)?.arguments;
 }

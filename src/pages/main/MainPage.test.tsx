@@ -78,7 +78,8 @@ afterEach(() => {
 
 async function openMain(argument?: unknown) {
   await act(async () => {
-    void offAllNamed('/main', argument === undefined ? undefined : { arguments: argument });
+    // The frame copes with any argument (a stale address may hold one), not only those the types allow.
+    void offAllNamed('/main', argument === undefined ? undefined : { arguments: argument as number });
   });
   await settle(600);
 }
@@ -134,7 +135,7 @@ test('with a page on top the frame stops guarding back; it guards again once the
   const navigatorOwn = backHandlers.length;
   await openMain();
   expect(backHandlers).toHaveLength(navigatorOwn + 1);
-  await act(async () => void toNamed('/webView'));
+  await act(async () => void toNamed('/webView', { arguments: { url: '/#/order' } }));
   await settle();
   expect(backHandlers).toHaveLength(navigatorOwn);
   await act(async () => void backHandlers[backHandlers.length - 1]());

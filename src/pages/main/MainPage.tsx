@@ -93,7 +93,7 @@ function usePressAgainToLeave(): void {
 /** The workbench frame: home, messages and mine, with the version check and push set-up at entry. */
 export function MainPage() {
   const logic = useLogic(MainLogic);
-  const argument = useRouteArguments<unknown>();
+  const argument = useRouteArguments('/main');
   const [currentIndex, setCurrentIndex] = useState(0);
   // Tab pages are built on first demand and stay alive while the frame lives.
   const [builtTabs, setBuiltTabs] = useState<ReadonlySet<number>>(() => new Set([0]));

@@ -42,7 +42,7 @@ export class MerchantLogic extends RefreshPageController<MerchantItemModel> {
       loading: true,
     });
     if (!result.success) return;
-    if (canPop()) pop({ result: true });
+    if (canPop()) pop({ route: '/merchant', result: true });
     else void offNamed('/main');
   }
 }
