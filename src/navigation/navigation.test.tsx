@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MyApp } from '@/app/main';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
@@ -18,11 +18,17 @@ async function settle(): Promise<void> {
   });
 }
 
-// Plain pages, so the test sees only the navigation.
+// Plain pages, so the test sees only the navigation; the settings page fails to draw while told to.
+let mockSettingFails = false;
 jest.mock('@/app/RoutesConfig', () => {
   const { RoutePlaceholderPage } = jest.requireActual('@/testing/RoutePlaceholderPage');
   const names = ['/main', '/login', '/phoneLogin', '/splash', '/webView', '/scan', '/setting', '/merchant'];
-  return { RoutesConfig: { routePages: names.map((name) => ({ name, page: RoutePlaceholderPage })) } };
+  const SettingPage = () => {
+    if (mockSettingFails) throw new Error('a reply nobody planned for');
+    return <RoutePlaceholderPage />;
+  };
+  const pageOf = (name: string) => (name === '/setting' ? SettingPage : RoutePlaceholderPage);
+  return { RoutesConfig: { routePages: names.map((name) => ({ name, page: pageOf(name) })) } };
 });
 
 beforeAll(async () => {
@@ -143,5 +149,44 @@ describe("navigation held for the pages' code", () => {
       void toNamed('/setting');
     });
     expect(routeStack()).toEqual(['/splash', '/setting']);
+  });
+});
+
+describe('a page that fails to draw', () => {
+  beforeEach(async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    render(<MyApp />);
+    await settle();
+  });
+
+  afterEach(() => {
+    mockSettingFails = false;
+    jest.restoreAllMocks();
+  });
+
+  const openSetting = async () => {
+    await act(async () => {
+      void toNamed('/setting');
+    });
+    await settle();
+  };
+
+  it('shows the recovery view in its place; back and the page below go on, "重试" mounts it again', async () => {
+    mockSettingFails = true;
+    await openSetting();
+    expect(routeStack()).toEqual(['/splash', '/setting']);
+    expect(screen.getByText('页面出错了')).toBeTruthy();
+
+    await act(async () => navigatorKey.goBack());
+    await settle();
+    expect(routeStack()).toEqual(['/splash']);
+    expect(screen.getByText('/splash')).toBeTruthy();
+
+    await openSetting();
+    expect(screen.getByText('页面出错了')).toBeTruthy();
+    mockSettingFails = false;
+    await act(async () => fireEvent.press(screen.getByTestId('page-error.retry')));
+    expect(screen.queryByText('页面出错了')).toBeNull();
+    expect(screen.getByText('/setting')).toBeTruthy();
   });
 });

@@ -7,6 +7,7 @@ import { useLogic } from '@/base/useLogic';
 import { defaultBack } from '@/navigation/defaultBack';
 import { backKey } from '@/platform/backKey';
 import { NavigationTabBar, type TabBarItem } from '@/components/NavigationTabBar';
+import { PageErrorBoundary } from '@/components/errorBoundary/PageErrorBoundary';
 import { useRouteArguments } from '@/navigation/useRouteArguments';
 import { Colors } from '@/utils/style/Colors';
 import { HomePage } from '@/pages/tab/home/HomePage';
@@ -133,7 +134,10 @@ export function MainPage() {
               accessibilityElementsHidden={index !== currentIndex}
               importantForAccessibility={index === currentIndex ? 'auto' : 'no-hide-descendants'}
             >
-              <Page />
+              {/* A tab that fails to draw leaves the tab bar and the other tabs working. */}
+              <PageErrorBoundary name={`/main/${key}`}>
+                <Page />
+              </PageErrorBoundary>
             </View>
           ) : null,
         )}
