@@ -31,6 +31,16 @@ jest.mock('@/app/RoutesConfig', () => {
   return { RoutesConfig: { routePages: names.map((name) => ({ name, page: pageOf(name) })) } };
 });
 
+// The web build's address bar, as a test can set and read it.
+let mockAddress = '';
+jest.mock('@/platform/addressBar', () => ({
+  addressBar: { read: () => mockAddress, write: (hash: string) => (mockAddress = hash) },
+}));
+
+beforeEach(() => {
+  mockAddress = '';
+});
+
 beforeAll(async () => {
   await SharedPreferencesUtil.getInstance();
 });
@@ -188,5 +198,53 @@ describe('a page that fails to draw', () => {
     await act(async () => fireEvent.press(screen.getByTestId('page-error.retry')));
     expect(screen.queryByText('页面出错了')).toBeNull();
     expect(screen.getByText('/setting')).toBeTruthy();
+  });
+});
+
+describe('a reload of the web build', () => {
+  beforeEach(async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    render(<MyApp />);
+    await settle();
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  const move = async (go: () => unknown) => {
+    await act(async () => void go());
+    await settle();
+  };
+  const params = () => navigatorKey.getRootState()?.routes.map((route) => route.params);
+
+  it('keeps the page stack in the address, with the arguments', async () => {
+    await move(() => offAllNamed('/main'));
+    expect(mockAddress).toBe('#/main');
+    await move(() => toNamed('/webView', { arguments: { url: '/#/order', title: '订单' } }));
+    expect(mockAddress).toBe(
+      '#/main/webView?1=%7B%22url%22%3A%22%2F%23%2Forder%22%2C%22title%22%3A%22%E8%AE%A2%E5%8D%95%22%7D',
+    );
+    await move(() => pop());
+    expect(mockAddress).toBe('#/main');
+  });
+
+  it('comes back to the kept stack once the splash opens the page at its bottom', async () => {
+    mockAddress = '#/main/webView?0=2&1=%7B%22url%22%3A%22%2F%23%2Forder%22%7D';
+    let closed: unknown = 'pending';
+    await move(() => offAllNamed('/main').then((value) => (closed = value)));
+    expect(routeStack()).toEqual(['/main', '/webView']);
+    expect(params()).toEqual([
+      { arguments: 2, resultId: expect.any(Number) },
+      { arguments: { url: '/#/order' } },
+    ]);
+    // The workbench is still the splash's: its pending result settles when it goes.
+    await move(() => offAllNamed('/login'));
+    expect(closed).toBeUndefined();
+  });
+
+  it('restores nothing when the splash opens another page than the one kept at the bottom', async () => {
+    mockAddress = '#/main/setting';
+    await move(() => offNamed('/login'));
+    expect(routeStack()).toEqual(['/login']);
+    expect(mockAddress).toBe('#/login');
   });
 });

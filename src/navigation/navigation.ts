@@ -6,9 +6,11 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
+import { addressBar } from '@/platform/addressBar';
 import { backKey } from '@/platform/backKey';
 import { CustomNavigatorObserver } from '@/utils/CustomNavigatorObserver';
 import type { OpenOptions, RootParamList, RouteName, RouteParams, RouteResult } from './routeTable';
+import { addressOf, keptRoutes, stackOf } from './stackAddress';
 
 export type {
   InternalRouteName,
@@ -82,6 +84,11 @@ interface AnyOptions {
   arguments?: unknown;
 }
 
+/** The params of a route whose name is not known to the type-checker. */
+interface AnyParams extends AnyOptions {
+  resultId?: number;
+}
+
 /** Pushes the page of `name`; resolves with the value it is closed with. */
 export function toNamed<N extends RouteName>(name: N, ...options: OpenOptions<N>): Opened<N>;
 export function toNamed(name: RouteName, options?: AnyOptions): Promise<unknown> {
@@ -92,13 +99,43 @@ export function toNamed(name: RouteName, options?: AnyOptions): Promise<unknown>
   return result;
 }
 
+// The first pages: a reload comes back to what lay past them, so while one of them is at the
+// bottom the address keeps the stack of before.
+const START_ROUTES: readonly string[] = ['/splash', '/__kit'];
+
+/**
+ * The stack a reload of the web build comes back to: when the splash, alone, makes way for the
+ * page the address kept at the bottom, that page (with the arguments the move gives, else the
+ * kept ones) and the kept pages above it. Null otherwise.
+ */
+function restoredStack(name: RouteName, params: AnyParams): { name: RouteName; params: AnyParams }[] | null {
+  const stack = routeStack();
+  if (!addressBar || stack.length !== 1 || stack[0] !== '/splash') return null;
+  const [bottom, ...above] = stackOf(addressBar.read());
+  if (bottom?.name !== name) return null;
+  return [
+    { name, params: { ...params, arguments: params.arguments ?? bottom.arguments } },
+    ...above.map((route) => ({ name: route.name, params: { arguments: route.arguments } })),
+  ];
+}
+
+function resetTo(routes: { name: RouteName; params: AnyParams }[]): void {
+  navigatorKey.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+}
+
 /** Replaces the current route with the page of `name`. */
 export function offNamed<N extends RouteName>(name: N, ...options: OpenOptions<N>): Opened<N>;
 export function offNamed(name: RouteName, options?: AnyOptions): Promise<unknown> {
   const { resultId, result } = register();
   dispatchWhenReady(() => {
+    const params = { arguments: options?.arguments, resultId };
+    const restored = restoredStack(name, params);
+    if (restored) {
+      resetTo(restored);
+      return;
+    }
     replacing = true;
-    navigatorKey.dispatch(StackActions.replace(name, { arguments: options?.arguments, resultId }));
+    navigatorKey.dispatch(StackActions.replace(name, params));
   });
   return result;
 }
@@ -107,14 +144,10 @@ export function offNamed(name: RouteName, options?: AnyOptions): Promise<unknown
 export function offAllNamed<N extends RouteName>(name: N, ...options: OpenOptions<N>): Opened<N>;
 export function offAllNamed(name: RouteName, options?: AnyOptions): Promise<unknown> {
   const { resultId, result } = register();
-  dispatchWhenReady(() =>
-    navigatorKey.dispatch(
-      CommonActions.reset({
-        index: 0,
-        routes: [{ name, params: { arguments: options?.arguments, resultId } }],
-      }),
-    ),
-  );
+  dispatchWhenReady(() => {
+    const params = { arguments: options?.arguments, resultId };
+    resetTo(restoredStack(name, params) ?? [{ name, params }]);
+  });
   return result;
 }
 
@@ -166,4 +199,9 @@ export function onNavigationStateChange(state: AnyState): void {
   replacing = false;
   previousRoutes = routes;
   backKey.routeDepthChanged(routes.length);
+  // After the back key's entries, so the address lands on the entry now shown.
+  const bottom = routes[0]?.name;
+  if (addressBar && bottom !== undefined && !START_ROUTES.includes(bottom)) {
+    addressBar.write(addressOf(keptRoutes(routes)));
+  }
 }

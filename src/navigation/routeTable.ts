@@ -33,10 +33,14 @@ export const routeTable = {
   '/webView': route<WebViewArgument>(),
   '/scan': route(),
   '/setting': route(),
-  /** The merchant choice; closed with true once a merchant was switched to. */
-  '/merchant': route<undefined, boolean>(),
+  /**
+   * The merchant choice; closed with true once a merchant was switched to. Its opener waits for
+   * that, and a reload has no opener.
+   */
+  '/merchant': route<undefined, boolean>(false),
   '/logOffAgreement': route(),
-  '/logOff': route(),
+  // Reached only once the agreement's countdown has run.
+  '/logOff': route(false),
   /** The host of dialogs and sheets; each dialog knows its own result type. Its entry dies with the page. */
   '/__overlay': route<OverlayArguments, unknown>(false),
   /** The development kit page. */

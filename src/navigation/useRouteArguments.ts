@@ -1,4 +1,5 @@
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback } from 'react';
 
 import type { RouteArguments, RouteName, RouteParams } from './routeTable';
 
@@ -10,4 +11,20 @@ export function useRouteArguments<N extends RouteName>(name: N): RouteArguments<
   const route = useRoute();
   if (route.name !== name) return undefined;
   return (route.params as RouteParams<N> | undefined)?.arguments;
+}
+
+/**
+ * Changes the current page's `arguments` to what it now shows, so the web build's address (and
+ * with it a reload) keeps them. The page stays as it is.
+ */
+export function useSetRouteArguments<N extends RouteName>(name: N): (args: RouteArguments<N>) => void {
+  const route = useRoute();
+  const navigation = useNavigation();
+  const routeName = route.name;
+  return useCallback(
+    (args: RouteArguments<N>) => {
+      if (routeName === name) navigation.setParams({ arguments: args } as never);
+    },
+    [navigation, routeName, name],
+  );
 }

@@ -54,7 +54,9 @@ test('the error is logged with its message and component stack, without the page
   const errors = write.mock.calls.map(([event]) => event).filter((event) => event.level === 'error');
   expect(errors).toHaveLength(1);
   const [first, stack] = errors[0].lines;
-  expect(first).toBe("PageErrorBoundary=/webView=TypeError: Cannot read properties of undefined (reading 'orderNo')");
+  expect(first).toBe(
+    "PageErrorBoundary=/webView=TypeError: Cannot read properties of undefined (reading 'orderNo')",
+  );
   expect(stack).toMatch(/at PageErrorBoundary\b[\s\S]*at App\b/);
   expect(errors[0].lines.join('\n')).not.toContain('13800138000');
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { LogicRegistry } from '@/base/LogicRegistry';
-import { offAllNamed, routeStack, toNamed } from '@/navigation/navigation';
+import { navigatorKey, offAllNamed, routeStack, toNamed } from '@/navigation/navigation';
 import { MyApp } from '@/app/main';
 import { appExitSimulator } from '@/platform/appExit/simulator';
 import { pushSimulator } from '@/platform/push/simulator';
@@ -101,6 +101,18 @@ test.each([
     screen.getByTestId(`tabBar.tap.${['home', 'message', 'mine'].indexOf(tab)}`).props.accessibilityState
       .selected,
   ).toBe(true);
+});
+
+test('the tab tapped becomes the route argument, which a reload of the web build comes back to', async () => {
+  await openMain(1);
+  const argument = () => (navigatorKey.getCurrentRoute()?.params as { arguments?: unknown }).arguments;
+  expect(argument()).toBe(1);
+  fireEvent.press(screen.getByTestId('tabBar.tap.2'));
+  await settle();
+  expect(argument()).toBe(2);
+  fireEvent.press(screen.getByTestId('tabBar.tap.0'));
+  await settle();
+  expect(argument()).toBe(0);
 });
 
 test('a tab that fails to draw shows the recovery view in its place; the tab bar and the other tabs go on', async () => {

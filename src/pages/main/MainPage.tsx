@@ -8,7 +8,7 @@ import { defaultBack } from '@/navigation/defaultBack';
 import { backKey } from '@/platform/backKey';
 import { NavigationTabBar, type TabBarItem } from '@/components/NavigationTabBar';
 import { PageErrorBoundary } from '@/components/errorBoundary/PageErrorBoundary';
-import { useRouteArguments } from '@/navigation/useRouteArguments';
+import { useRouteArguments, useSetRouteArguments } from '@/navigation/useRouteArguments';
 import { Colors } from '@/utils/style/Colors';
 import { HomePage } from '@/pages/tab/home/HomePage';
 import { MessagePage } from '@/pages/tab/message/MessagePage';
@@ -104,6 +104,15 @@ export function MainPage() {
     setCurrentIndex(index);
     setBuiltTabs((built) => (built.has(index) ? built : new Set([...built, index])));
   }, []);
+  // The tab shown becomes the route's argument, so a reload of the web build comes back to it.
+  const setArgument = useSetRouteArguments('/main');
+  const tapTab = useCallback(
+    (index: number) => {
+      showTab(index);
+      setArgument(index);
+    },
+    [showTab, setArgument],
+  );
 
   // Once, when the frame is first shown: the version check with its dialog, then after the
   // first frame the tab of the route argument and the push set-up.
@@ -142,7 +151,7 @@ export function MainPage() {
           ) : null,
         )}
       </View>
-      <MainTabBar currentIndex={currentIndex} onTap={showTab} />
+      <MainTabBar currentIndex={currentIndex} onTap={tapTab} />
     </View>
   );
 }
