@@ -11,7 +11,8 @@ interface StackRoute {
   params?: object;
 }
 
-const isRouteName = (name: string): name is RouteName => Object.hasOwn(routeTable, name);
+const isRouteName = (name: string): name is RouteName =>
+  Object.prototype.hasOwnProperty.call(routeTable, name);
 
 /** Only values that come back the same from JSON text: no bigints, dates, functions, NaN. */
 function isPlainData(value: unknown): boolean {
