@@ -1,18 +1,32 @@
 import type { WebViewArgument } from './WebViewArgument';
 
+/** Whether arguments read from an address (anyone may write one) may open the route. */
+type AddressCheck = (args: unknown) => boolean;
+
 /**
  * One route: the arguments it is opened with and the result it is closed with (types only), and
  * whether the web build may bring it back from the address after a reload.
  */
 export interface RouteSpec<Args, Result> {
-  restorable: boolean;
+  restorable: boolean | AddressCheck;
   /** Never set: carries the types for the navigation functions. */
   readonly types?: { arguments: Args; result: Result };
 }
 
-function route<Args = undefined, Result = undefined>(restorable = true): RouteSpec<Args, Result> {
+function route<Args = undefined, Result = undefined>(
+  restorable: boolean | AddressCheck = true,
+): RouteSpec<Args, Result> {
   return { restorable };
 }
+
+/**
+ * A web page of the web application itself (a hash route): the container sends the session token
+ * to an absolute address, and an address that came in a link must not name where it goes.
+ */
+const ownWebPage: AddressCheck = (args) => {
+  const url = (args as Partial<WebViewArgument> | undefined)?.url;
+  return typeof url === 'string' && !url.startsWith('http');
+};
 
 /** What the dialog and sheet host is opened with: the id of its entry (views cannot travel as params). */
 export interface OverlayArguments {
@@ -30,7 +44,7 @@ export const routeTable = {
   '/phoneLogin': route(),
   // The start-up check runs on every start, so the address never brings the splash back.
   '/splash': route(false),
-  '/webView': route<WebViewArgument>(),
+  '/webView': route<WebViewArgument>(ownWebPage),
   '/scan': route(),
   '/setting': route(),
   /**

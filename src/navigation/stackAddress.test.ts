@@ -42,6 +42,12 @@ describe('the page stack in the address', () => {
       '#/main',
       [{ name: '/main' }],
     ],
+    [
+      'a page on another host, which would be handed the token: the page below',
+      [{ name: '/main' }, { name: '/webView', params: { arguments: { url: 'https://elsewhere.example/' } } }],
+      '#/main',
+      [{ name: '/main' }],
+    ],
     ['the splash', [{ name: '/splash' }], '', []],
   ])('%s', (_, routes, address, kept) => {
     expect(keptRoutes(routes)).toEqual(kept);
@@ -58,6 +64,12 @@ describe('the page stack in the address', () => {
       [{ name: '/main' }],
     ],
     ['arguments that are not JSON', '#/main/webView?1=%7Burl', [{ name: '/main' }]],
+    [
+      'a web page on another host',
+      `#/main/webView?1=${encodeURIComponent('{"url":"http://evil.example/"}')}`,
+      [{ name: '/main' }],
+    ],
+    ['a web page without its address', '#/main/webView?1=%7B%7D', [{ name: '/main' }]],
     ['a trailing slash', '#/main/', [{ name: '/main' }]],
   ])('an address with %s keeps what comes before it', (_, address, kept) => {
     expect(stackOf(address)).toEqual(kept);

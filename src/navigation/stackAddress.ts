@@ -31,8 +31,10 @@ function isPlainData(value: unknown): boolean {
 export function keptRoutes(routes: readonly StackRoute[]): KeptRoute[] {
   const kept: KeptRoute[] = [];
   for (const route of routes) {
-    if (!isRouteName(route.name) || !routeTable[route.name].restorable) break;
+    if (!isRouteName(route.name)) break;
+    const { restorable } = routeTable[route.name];
     const args = (route.params as { arguments?: unknown } | undefined)?.arguments;
+    if (restorable === false || (restorable !== true && !restorable(args))) break;
     if (args !== undefined && !isPlainData(args)) break;
     kept.push(args === undefined ? { name: route.name } : { name: route.name, arguments: args });
   }
