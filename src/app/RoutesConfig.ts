@@ -13,7 +13,7 @@ let routePages: RoutePage[] | null = null;
 
 const isPageRoute = (name: string): name is PageRouteName => !name.startsWith('/__');
 
-/** The route table, created once on first use. Only the splash loads with the app; the other pages on first use. */
+/** The screens of the route table, created once on first use. Only the splash loads with the app; the other pages on first use. */
 export const RoutesConfig = {
   get routePages(): RoutePage[] {
     routePages ??= Object.keys(routeTable)
