@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 
 import { OVERLAY_ROUTE } from '@/components/dialog/overlayRegistry';
 import { OverlayScreen } from '@/components/dialog/OverlayScreen';
+import { PageErrorBoundary } from '@/components/errorBoundary/PageErrorBoundary';
 import { overlayScreenOptions } from '@/components/dialog/overlayScreenOptions';
 import { navigatorKey, onNavigationStateChange, type RootParamList } from '@/navigation/navigation';
 import { initialRouteName, KIT_ROUTE, kitAvailable } from '@/pages/kit/kitRoute';
@@ -48,6 +49,10 @@ export function AppNavigator() {
           animation: 'slide_from_right',
           contentStyle: { backgroundColor: Colors.frameBackground },
         }}
+        // A page that fails to draw shows its recovery view in its place; the stack goes on.
+        screenLayout={({ route, children }) => (
+          <PageErrorBoundary name={route.name}>{children}</PageErrorBoundary>
+        )}
       >
         {RoutesConfig.routePages.map((route) => (
           <Stack.Screen key={route.name} name={route.name} component={route.page} />

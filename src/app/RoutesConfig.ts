@@ -1,49 +1,27 @@
 import type { ComponentType } from 'react';
 
+import { type PageRouteName, routeTable } from '@/navigation/routeTable';
 import { SplashPage } from '@/pages/splash/SplashPage';
 import { lazyPage } from './lazyPage';
-import type { RouteName } from '@/navigation/navigation';
 
 export interface RoutePage {
-  name: RouteName;
+  name: PageRouteName;
   page: ComponentType;
 }
 
 let routePages: RoutePage[] | null = null;
 
-/** The route table, created once on first use. Only the splash loads with the app; the other pages on first use. */
+const isPageRoute = (name: string): name is PageRouteName => !name.startsWith('/__');
+
+/** The screens of the route table, created once on first use. Only the splash loads with the app; the other pages on first use. */
 export const RoutesConfig = {
   get routePages(): RoutePage[] {
-    routePages ??= [
-      { name: '/main', page: lazyPage((m) => m.MainPage) },
-      { name: '/login', page: lazyPage((m) => m.LoginPage) },
-      {
-        name: '/phoneLogin',
-        page: lazyPage((m) => m.PhoneLoginPage),
-      },
-      { name: '/splash', page: SplashPage },
-      {
-        name: '/webView',
-        page: lazyPage((m) => m.BaseWebPage),
-      },
-      { name: '/scan', page: lazyPage((m) => m.ScanPage) },
-      {
-        name: '/setting',
-        page: lazyPage((m) => m.SettingPage),
-      },
-      {
-        name: '/merchant',
-        page: lazyPage((m) => m.MerchantPage),
-      },
-      {
-        name: '/logOffAgreement',
-        page: lazyPage((m) => m.LogOffAgreementPage),
-      },
-      {
-        name: '/logOff',
-        page: lazyPage((m) => m.LogOffPage),
-      },
-    ];
+    routePages ??= Object.keys(routeTable)
+      .filter(isPageRoute)
+      .map((name) => ({
+        name,
+        page: name === '/splash' ? SplashPage : lazyPage((chunk) => chunk.laterPages[name]),
+      }));
     return routePages;
   },
 };

@@ -4,6 +4,7 @@ import { type ComponentType, startTransition, useEffect, useState } from 'react'
 import { Platform, StatusBar, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PageErrorBoundary } from '@/components/errorBoundary/PageErrorBoundary';
 import { laterGraphics } from '@/components/laterGraphics';
 import { LoadingOverlayHost } from '@/components/loading/LoadingOverlayHost';
 import { defaultBack } from '@/navigation/defaultBack';
@@ -96,10 +97,11 @@ export function MyApp() {
         >
           <ExpoStatusBar style="dark" />
           {pagesShown ? (
-            <>
+            // The last guard: what fails outside any page shows the recovery view, not a blank app.
+            <PageErrorBoundary name="root">
               <AppNavigator />
               <LoadingOverlayHost />
-            </>
+            </PageErrorBoundary>
           ) : (
             <SplashView />
           )}

@@ -6,32 +6,22 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
+import { addressBar } from '@/platform/addressBar';
 import { backKey } from '@/platform/backKey';
 import { CustomNavigatorObserver } from '@/utils/CustomNavigatorObserver';
+import type { OpenOptions, RootParamList, RouteName, RouteParams, RouteResult } from './routeTable';
+import { addressOf, keptRoutes, stackOf } from './stackAddress';
 
-export type RouteName =
-  | '/main'
-  | '/login'
-  | '/phoneLogin'
-  | '/splash'
-  | '/webView'
-  | '/scan'
-  | '/setting'
-  | '/merchant'
-  | '/logOffAgreement'
-  | '/logOff'
-  | InternalRouteName;
-
-/** The app's own unnamed routes: the host of dialogs and sheets, and the development kit page. */
-export type InternalRouteName = '/__overlay' | '/__kit';
-
-/** What every route carries: the opener's arguments and the id of its pending result. */
-export interface RouteParams {
-  arguments?: unknown;
-  resultId?: number;
-}
-
-export type RootParamList = Record<RouteName, RouteParams | undefined>;
+export type {
+  InternalRouteName,
+  OpenOptions,
+  PageRouteName,
+  RootParamList,
+  RouteArguments,
+  RouteName,
+  RouteParams,
+  RouteResult,
+} from './routeTable';
 
 export const navigatorKey = createNavigationContainerRef<RootParamList>();
 
@@ -39,10 +29,10 @@ export const navigatorKey = createNavigationContainerRef<RootParamList>();
 const pendingResults = new Map<number, (result: unknown) => void>();
 let nextResultId = 1;
 
-function register<T>(): { resultId: number; result: Promise<T | undefined> } {
+function register(): { resultId: number; result: Promise<unknown> } {
   const resultId = nextResultId++;
-  const result = new Promise<T | undefined>((resolve) => {
-    pendingResults.set(resultId, resolve as (result: unknown) => void);
+  const result = new Promise<unknown>((resolve) => {
+    pendingResults.set(resultId, resolve);
   });
   return { resultId, result };
 }
@@ -88,53 +78,90 @@ function dispatchWhenReady(run: () => void): void {
   requestAnimationFrame(retry);
 }
 
+type Opened<N extends RouteName> = Promise<RouteResult<N> | undefined>;
+
+interface AnyOptions {
+  arguments?: unknown;
+}
+
+/** The params of a route whose name is not known to the type-checker. */
+interface AnyParams extends AnyOptions {
+  resultId?: number;
+}
+
 /** Pushes the page of `name`; resolves with the value it is closed with. */
-export function toNamed<T = unknown>(
-  name: RouteName,
-  options?: { arguments?: unknown },
-): Promise<T | undefined> {
-  const { resultId, result } = register<T>();
+export function toNamed<N extends RouteName>(name: N, ...options: OpenOptions<N>): Opened<N>;
+export function toNamed(name: RouteName, options?: AnyOptions): Promise<unknown> {
+  const { resultId, result } = register();
   dispatchWhenReady(() =>
     navigatorKey.dispatch(StackActions.push(name, { arguments: options?.arguments, resultId })),
   );
   return result;
 }
 
+// The first pages: a reload comes back to what lay past them, so while one of them is at the
+// bottom the address keeps the stack of before.
+const START_ROUTES: readonly string[] = ['/splash', '/__kit'];
+
+/**
+ * The stack a reload of the web build comes back to: when the splash, alone, makes way for the
+ * page the address kept at the bottom, that page (with the arguments the move gives, else the
+ * kept ones) and the kept pages above it. Null otherwise.
+ */
+function restoredStack(name: RouteName, params: AnyParams): { name: RouteName; params: AnyParams }[] | null {
+  const stack = routeStack();
+  if (!addressBar || stack.length !== 1 || stack[0] !== '/splash') return null;
+  const [bottom, ...above] = stackOf(addressBar.read());
+  if (bottom?.name !== name) return null;
+  return [
+    { name, params: { ...params, arguments: params.arguments ?? bottom.arguments } },
+    ...above.map((route) => ({ name: route.name, params: { arguments: route.arguments } })),
+  ];
+}
+
+function resetTo(routes: { name: RouteName; params: AnyParams }[]): void {
+  navigatorKey.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+}
+
 /** Replaces the current route with the page of `name`. */
-export function offNamed<T = unknown>(
-  name: RouteName,
-  options?: { arguments?: unknown },
-): Promise<T | undefined> {
-  const { resultId, result } = register<T>();
+export function offNamed<N extends RouteName>(name: N, ...options: OpenOptions<N>): Opened<N>;
+export function offNamed(name: RouteName, options?: AnyOptions): Promise<unknown> {
+  const { resultId, result } = register();
   dispatchWhenReady(() => {
+    const params = { arguments: options?.arguments, resultId };
+    const restored = restoredStack(name, params);
+    if (restored) {
+      resetTo(restored);
+      return;
+    }
     replacing = true;
-    navigatorKey.dispatch(StackActions.replace(name, { arguments: options?.arguments, resultId }));
+    navigatorKey.dispatch(StackActions.replace(name, params));
   });
   return result;
 }
 
 /** Removes every route and shows the page of `name` as the only one. */
-export function offAllNamed<T = unknown>(
-  name: RouteName,
-  options?: { arguments?: unknown },
-): Promise<T | undefined> {
-  const { resultId, result } = register<T>();
-  dispatchWhenReady(() =>
-    navigatorKey.dispatch(
-      CommonActions.reset({
-        index: 0,
-        routes: [{ name, params: { arguments: options?.arguments, resultId } }],
-      }),
-    ),
-  );
+export function offAllNamed<N extends RouteName>(name: N, ...options: OpenOptions<N>): Opened<N>;
+export function offAllNamed(name: RouteName, options?: AnyOptions): Promise<unknown> {
+  const { resultId, result } = register();
+  dispatchWhenReady(() => {
+    const params = { arguments: options?.arguments, resultId };
+    resetTo(restoredStack(name, params) ?? [{ name, params }]);
+  });
   return result;
 }
 
-/** Closes the current route, handing `result` to whoever opened it. */
-export function pop(options?: { result?: unknown }): void {
+/**
+ * Closes the current route, handing `result` to whoever opened it. A result names its route, so
+ * it has that route's result type; it reaches the opener only when that route is the one closed.
+ */
+export function pop(): void;
+export function pop<N extends RouteName>(options: { route: N; result?: RouteResult<N> }): void;
+export function pop(options?: { route: RouteName; result?: unknown }): void {
   if (!navigatorKey.isReady()) return;
   const route = navigatorKey.getCurrentRoute();
-  complete((route?.params as RouteParams | undefined)?.resultId, options?.result);
+  const result = route?.name === options?.route ? options?.result : undefined;
+  complete((route?.params as RouteParams | undefined)?.resultId, result);
   if (navigatorKey.canGoBack()) navigatorKey.dispatch(StackActions.pop());
 }
 
@@ -172,4 +199,9 @@ export function onNavigationStateChange(state: AnyState): void {
   replacing = false;
   previousRoutes = routes;
   backKey.routeDepthChanged(routes.length);
+  // After the back key's entries, so the address lands on the entry now shown.
+  const bottom = routes[0]?.name;
+  if (addressBar && bottom !== undefined && !START_ROUTES.includes(bottom)) {
+    addressBar.write(addressOf(keptRoutes(routes)));
+  }
 }

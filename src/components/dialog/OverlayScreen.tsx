@@ -2,8 +2,9 @@ import { StackActions, useRoute } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { navigatorKey, pop, type RouteParams } from '@/navigation/navigation';
-import { type CloseOverlay, type OverlayArguments, type OverlayEntry, overlayEntry } from './overlayRegistry';
+import { navigatorKey, pop } from '@/navigation/navigation';
+import { useRouteArguments } from '@/navigation/useRouteArguments';
+import { type CloseOverlay, OVERLAY_ROUTE, type OverlayEntry, overlayEntry } from './overlayRegistry';
 import { AppPressable } from '@/components/AppPressable';
 
 const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
@@ -13,17 +14,18 @@ const OverlayCloseContext = createContext<CloseOverlay | null>(null);
 
 /**
  * The close action of the dialog or sheet around the caller. Outside one it closes the
- * current route, which is what a dialog's own buttons mean there too.
+ * current route, which is what a dialog's own buttons mean there too; the page's opener waits
+ * for that page's own result, never a dialog's, so none is handed on.
  */
 export function useOverlayClose(): CloseOverlay {
-  return useContext(OverlayCloseContext) ?? ((result?: unknown) => pop({ result }));
+  return useContext(OverlayCloseContext) ?? (() => pop());
 }
 
 /** Closes the overlay route `key`: the top route normally, else that route alone, without a result. */
 function closeRoute(key: string, result: unknown): void {
   if (!navigatorKey.isReady()) return;
   if (navigatorKey.getCurrentRoute()?.key === key) {
-    pop({ result });
+    pop({ route: OVERLAY_ROUTE, result });
     return;
   }
   const state = navigatorKey.getRootState();
@@ -118,7 +120,7 @@ function Overlay({ entry, routeKey }: { entry: OverlayEntry; routeKey: string })
 /** The screen of the overlay route: the dimmed barrier and the dialog or sheet of its id. */
 export function OverlayScreen() {
   const route = useRoute();
-  const args = (route.params as RouteParams | undefined)?.arguments as OverlayArguments | undefined;
+  const args = useRouteArguments(OVERLAY_ROUTE);
   // Read once: the table entry goes when the route closes, while the exit animation still shows it.
   const [entry] = useState(() => overlayEntry(args?.overlayId));
   useEffect(() => {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { toNamed } from '@/navigation/navigation';
+import type { OverlayArguments } from '@/navigation/routeTable';
 
 /** Closes the dialog or sheet it is given to, handing `result` to its opener. */
 export type CloseOverlay = (result?: unknown) => void;
@@ -19,9 +20,7 @@ export interface OverlayEntry {
 /** The route that hosts every dialog and sheet, above the page that opened it. */
 export const OVERLAY_ROUTE = '/__overlay' as const;
 
-export interface OverlayArguments {
-  overlayId: number;
-}
+export type { OverlayArguments };
 
 // Views cannot travel in route params, so the route carries an id into this table.
 const entries = new Map<number, OverlayEntry>();
@@ -32,7 +31,9 @@ export function openOverlay<T = unknown>(entry: OverlayEntry): Promise<T | undef
   const overlayId = nextId++;
   entries.set(overlayId, entry);
   const args: OverlayArguments = { overlayId };
-  return toNamed<T>(OVERLAY_ROUTE, { arguments: args }).finally(() => entries.delete(overlayId));
+  // The host route's result is whatever the dialog closes with: its opener knows which.
+  const closed = toNamed(OVERLAY_ROUTE, { arguments: args }) as Promise<T | undefined>;
+  return closed.finally(() => entries.delete(overlayId));
 }
 
 export function overlayEntry(overlayId: number | undefined): OverlayEntry | undefined {

@@ -91,7 +91,7 @@ export class LoginLogic implements Logic {
       void offAllNamed('/main');
       return;
     }
-    const chosen = await toNamed<boolean>('/merchant');
+    const chosen = await toNamed('/merchant');
     if (chosen === true) void offAllNamed('/main');
     else await session.signOut('merchantNotChosen');
   }

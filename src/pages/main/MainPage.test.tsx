@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { LogicRegistry } from '@/base/LogicRegistry';
-import { offAllNamed, routeStack, toNamed } from '@/navigation/navigation';
+import { navigatorKey, offAllNamed, routeStack, toNamed } from '@/navigation/navigation';
 import { MyApp } from '@/app/main';
 import { appExitSimulator } from '@/platform/appExit/simulator';
 import { pushSimulator } from '@/platform/push/simulator';
@@ -24,13 +24,16 @@ jest.mock('@/app/RoutesConfig', () => {
   };
 });
 
-// The tab pages stand for themselves here: each counts how often it is built.
+// The tab pages stand for themselves here: each counts how often it is built, and fails to draw
+// while named in mockFailing.
 const mockBuilt: string[] = [];
+const mockFailing = new Set<string>();
 function mockTab(name: string) {
   return function TabPage() {
     const { useState } = jest.requireActual('react');
     const { AppText } = jest.requireActual('@/components/AppText');
     useState(() => mockBuilt.push(name));
+    if (mockFailing.has(name)) throw new Error(`${name} cannot be drawn`);
     return <AppText testID={`page.${name}`}>{name}</AppText>;
   };
 }
@@ -64,6 +67,7 @@ beforeEach(async () => {
     return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
   });
   mockBuilt.length = 0;
+  mockFailing.clear();
   pushSimulator.reset();
   appExitSimulator.reset();
   await SharedPreferencesUtil.putValue('user', JSON.stringify({ userId: 42 }));
@@ -78,7 +82,8 @@ afterEach(() => {
 
 async function openMain(argument?: unknown) {
   await act(async () => {
-    void offAllNamed('/main', argument === undefined ? undefined : { arguments: argument });
+    // The frame copes with any argument (a stale address may hold one), not only those the types allow.
+    void offAllNamed('/main', argument === undefined ? undefined : { arguments: argument as number });
   });
   await settle(600);
 }
@@ -96,6 +101,38 @@ test.each([
     screen.getByTestId(`tabBar.tap.${['home', 'message', 'mine'].indexOf(tab)}`).props.accessibilityState
       .selected,
   ).toBe(true);
+});
+
+test('the tab tapped becomes the route argument, which a reload of the web build comes back to', async () => {
+  await openMain(1);
+  const argument = () => (navigatorKey.getCurrentRoute()?.params as { arguments?: unknown }).arguments;
+  expect(argument()).toBe(1);
+  fireEvent.press(screen.getByTestId('tabBar.tap.2'));
+  await settle();
+  expect(argument()).toBe(2);
+  fireEvent.press(screen.getByTestId('tabBar.tap.0'));
+  await settle();
+  expect(argument()).toBe(0);
+});
+
+test('a tab that fails to draw shows the recovery view in its place; the tab bar and the other tabs go on', async () => {
+  mockFailing.add('mine');
+  await openMain();
+  fireEvent.press(screen.getByTestId('tabBar.tap.2'));
+  await settle();
+  expect(visible('mine')).toBe(true);
+  expect(screen.getByText('页面出错了')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('tabBar.tap.0'));
+  await settle();
+  expect(visible('home')).toBe(true);
+  expect(screen.getByTestId('page.home')).toBeTruthy();
+
+  mockFailing.clear();
+  fireEvent.press(screen.getByTestId('tabBar.tap.2'));
+  fireEvent.press(screen.getByTestId('page-error.retry'));
+  await settle();
+  expect(screen.getByTestId('page.mine')).toBeTruthy();
+  expect(screen.queryByText('页面出错了')).toBeNull();
 });
 
 test('entry starts the version check with its dialog, registers the logic and binds the push alias', async () => {
@@ -134,7 +171,7 @@ test('with a page on top the frame stops guarding back; it guards again once the
   const navigatorOwn = backHandlers.length;
   await openMain();
   expect(backHandlers).toHaveLength(navigatorOwn + 1);
-  await act(async () => void toNamed('/webView'));
+  await act(async () => void toNamed('/webView', { arguments: { url: '/#/order' } }));
   await settle();
   expect(backHandlers).toHaveLength(navigatorOwn);
   await act(async () => void backHandlers[backHandlers.length - 1]());

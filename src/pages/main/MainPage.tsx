@@ -7,7 +7,8 @@ import { useLogic } from '@/base/useLogic';
 import { defaultBack } from '@/navigation/defaultBack';
 import { backKey } from '@/platform/backKey';
 import { NavigationTabBar, type TabBarItem } from '@/components/NavigationTabBar';
-import { useRouteArguments } from '@/navigation/useRouteArguments';
+import { PageErrorBoundary } from '@/components/errorBoundary/PageErrorBoundary';
+import { useRouteArguments, useSetRouteArguments } from '@/navigation/useRouteArguments';
 import { Colors } from '@/utils/style/Colors';
 import { HomePage } from '@/pages/tab/home/HomePage';
 import { MessagePage } from '@/pages/tab/message/MessagePage';
@@ -93,7 +94,7 @@ function usePressAgainToLeave(): void {
 /** The workbench frame: home, messages and mine, with the version check and push set-up at entry. */
 export function MainPage() {
   const logic = useLogic(MainLogic);
-  const argument = useRouteArguments<unknown>();
+  const argument = useRouteArguments('/main');
   const [currentIndex, setCurrentIndex] = useState(0);
   // Tab pages are built on first demand and stay alive while the frame lives.
   const [builtTabs, setBuiltTabs] = useState<ReadonlySet<number>>(() => new Set([0]));
@@ -103,6 +104,15 @@ export function MainPage() {
     setCurrentIndex(index);
     setBuiltTabs((built) => (built.has(index) ? built : new Set([...built, index])));
   }, []);
+  // The tab shown becomes the route's argument, so a reload of the web build comes back to it.
+  const setArgument = useSetRouteArguments('/main');
+  const tapTab = useCallback(
+    (index: number) => {
+      showTab(index);
+      setArgument(index);
+    },
+    [showTab, setArgument],
+  );
 
   // Once, when the frame is first shown: the version check with its dialog, then after the
   // first frame the tab of the route argument and the push set-up.
@@ -133,12 +143,15 @@ export function MainPage() {
               accessibilityElementsHidden={index !== currentIndex}
               importantForAccessibility={index === currentIndex ? 'auto' : 'no-hide-descendants'}
             >
-              <Page />
+              {/* A tab that fails to draw leaves the tab bar and the other tabs working. */}
+              <PageErrorBoundary name={`/main/${key}`}>
+                <Page />
+              </PageErrorBoundary>
             </View>
           ) : null,
         )}
       </View>
-      <MainTabBar currentIndex={currentIndex} onTap={showTab} />
+      <MainTabBar currentIndex={currentIndex} onTap={tapTab} />
     </View>
   );
 }

@@ -89,7 +89,7 @@ describe('switching', () => {
     const [switched] = sent(server(), '/api/login/v1/switch/merchant');
     expect(switched.method).toBe('GET');
     expect(switched.query).toEqual({ merchantId: '2002' });
-    if (below) expect(pop).toHaveBeenCalledWith({ result: true });
+    if (below) expect(pop).toHaveBeenCalledWith({ route: '/merchant', result: true });
     else expect(offNamed).toHaveBeenCalledWith('/main');
   });
 
@@ -101,7 +101,7 @@ describe('switching', () => {
     expect(sent(server(), '/api/login/v1/switch/merchant').map((request) => request.query)).toEqual([
       { merchantId: '1876543210987650002' },
     ]);
-    expect(pop).toHaveBeenCalledWith({ result: true });
+    expect(pop).toHaveBeenCalledWith({ route: '/merchant', result: true });
   });
 
   test('a refused switch keeps the page and the marked row', async () => {

@@ -34,7 +34,7 @@ export class MerchantLogic extends RefreshPageController<MerchantItemModel> {
   async switchMerchant(merchantId: Id | undefined): Promise<void> {
     const result = await merchantApi.switchMerchant(merchantId, { loading: true });
     if (!result.success) return;
-    if (canPop()) pop({ result: true });
+    if (canPop()) pop({ route: '/merchant', result: true });
     else void offNamed('/main');
   }
 }

@@ -94,7 +94,7 @@ export class SplashLogic implements Logic {
       return;
     }
     if (needsMerchantChoice(result.data)) {
-      const chosen = await offNamed<boolean>('/merchant');
+      const chosen = await offNamed('/merchant');
       if (chosen === true) void offAllNamed('/main');
       return;
     }

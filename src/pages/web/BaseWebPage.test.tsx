@@ -232,6 +232,7 @@ test('a message the web view did not take is logged by its type alone and runs n
 
 test('opened without an address, the page says so', async () => {
   await act(async () => {
+    // @ts-expect-error callers cannot leave the address out; the page still copes.
     void toNamed('/webView');
   });
   await settle();

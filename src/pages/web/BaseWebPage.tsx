@@ -32,7 +32,7 @@ import type { WebViewArgument } from './WebViewArgument';
 /** The page that shows a module of the web application: route "/webView". */
 export function BaseWebPage() {
   useLogic(BaseWebLogic);
-  const argument = useRouteArguments<WebViewArgument>();
+  const argument = useRouteArguments('/webView');
   if (!argument?.url) return <MissingAddressPage />;
   return <WebPage argument={argument} />;
 }

@@ -1,16 +1,5 @@
-/** The route argument of "/webView"; every screen builds a new one per navigation. */
-export interface WebViewArgument {
-  /** An absolute address (starts with "http") or a hash route inside the web application, e.g. "/#/order/detail". */
-  url: string;
-  /** The bar title while the page opens; "" when absent. */
-  title?: string;
-  /** When set, each loaded page's document title replaces the bar title. */
-  useWebTitle?: boolean;
-  /** Page background; white when absent. */
-  backgroundColor?: string;
-  /** Query parameters appended to the address, in their order; values are turned into text. */
-  params?: Record<string, unknown>;
-}
+// The type lives beside the route table, which names it as the argument of "/webView".
+export type { WebViewArgument } from '@/navigation/WebViewArgument';
 
 /**
  * An id as a route argument: a bigint (an id past 2^53) travels as its digits, which is what the
