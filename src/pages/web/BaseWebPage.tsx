@@ -16,6 +16,7 @@ import { useRouteArguments } from '@/navigation/useRouteArguments';
 import { share } from '@/platform/share';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { weChat } from '@/platform/wechat';
+import { WeChatClient } from '@/platform/wechat/WeChatClient';
 import { PlatformWebView } from '@/platform/webView';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { Colors } from '@/utils/style/Colors';
@@ -43,10 +44,11 @@ function createState(argument: WebViewArgument): WebPageState {
     token: SharedPreferencesUtil.getToken(),
     buildNumber: appBuildNumber(),
   });
+  const client = new WeChatClient(weChat);
   return new WebPageState(argument, address, {
-    weChat,
+    weChat: client,
     urlLauncher,
-    pageCallback: createPageCallback({ weChat, share }),
+    pageCallback: createPageCallback({ weChat: client, share }),
   });
 }
 
