@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 
 import type { UrlLauncherApi } from '@/platform/urlLauncher';
 import type { WeChatApi, WeChatResponse } from '@/platform/wechat';
-import type { WebViewController } from '@/platform/webView';
+import type { NavigationFrame, WebViewController } from '@/platform/webView';
 import { logger } from '@/utils/CheckLogFilter';
 import { logDroppedText, type PageCallback, runChannelText } from './bridge/executeMethod';
 import { navigationDecision } from './navigationDecision';
@@ -12,7 +12,8 @@ import type { WebViewArgument } from './WebViewArgument';
 export const SWIPE_BACK_CHECK_MS = 500;
 
 export interface WebPageDeps {
-  weChat: WeChatApi;
+  /** The page's client: only the answer to a binding this page launched reaches it. */
+  weChat: Pick<WeChatApi, 'subscribe'>;
   urlLauncher: UrlLauncherApi;
   /** The page's handler of "share" and "bindWechat". */
   pageCallback?: PageCallback;
@@ -160,10 +161,11 @@ export class WebPageState {
     if (this.shown) this.setTitle(title ?? '');
   };
 
-  /** Whether the page may go to `url`; telephone links go to the system instead. */
-  onNavigationRequest = (url: string): boolean => {
+  /** Whether the page may go to `url`; the page's telephone links go to the system instead. */
+  onNavigationRequest = (url: string, { mainFrame }: NavigationFrame): boolean => {
     const decision = navigationDecision(url);
-    if (decision === 'handOff') void this.deps.urlLauncher.launch(url);
+    // A frame inside the page (an advert, a widget of another site) never sends the user to another app.
+    if (decision === 'handOff' && mainFrame) void this.deps.urlLauncher.launch(url);
     return decision === 'load';
   };
 

@@ -50,7 +50,8 @@ export function PlatformWebView(props: PlatformWebViewProps) {
           controller.historyReported(report.entry, report.fresh, report.title);
           break;
         case 'navigate':
-          if (handlers.onNavigationRequest(report.url)) controller.load(report.url);
+          // Only the frame's own document reports (a frame inside it posts to that document).
+          if (handlers.onNavigationRequest(report.url, { mainFrame: true })) controller.load(report.url);
           break;
         default:
           break;
