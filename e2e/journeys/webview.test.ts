@@ -232,3 +232,26 @@ test('the loading bar shows while the page loads and goes when it has loaded', a
   await bar.waitFor({ state: 'hidden' });
   await frameTitle(await webFrame(page), '服务协议');
 });
+
+test('a page cannot lead the app away: its "top.location" is refused and the app stays', async () => {
+  const app = await startSignedOut();
+  const { page } = app;
+  const frame = await openServiceAgreement(app);
+  const appAddress = page.url();
+  const refused = await frame.evaluate((target) => {
+    try {
+      (window.top as Window).location.href = target;
+      return false;
+    } catch {
+      return true;
+    }
+  }, webappUrl('/#/elsewhere'));
+  assert.equal(refused, true, 'the frame may not navigate the top window');
+  // Anything that did get through would have replaced the app by now.
+  await page.waitForTimeout(500);
+  assert.equal(page.url(), appAddress);
+  await onRoute(app, '/webView');
+  await frameTitle(frame, '服务协议');
+  const sandbox = await visibleTestId(page, 'web.frame').getAttribute('sandbox');
+  assert.ok(sandbox && !sandbox.includes('allow-top-navigation'), `sandbox ${sandbox}`);
+});

@@ -81,10 +81,15 @@ export function PlatformWebView(props: PlatformWebViewProps) {
         'data-testid': 'web.frame',
         style: frameStyle,
         allow: 'clipboard-write',
+        sandbox: FRAME_SANDBOX,
       })}
     </View>
   );
 }
+
+// Everything a page does in a browser tab, except leading the app's own window elsewhere
+// (`top.location = …`): no top navigation.
+const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads';
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block', flex: 1 };
 
