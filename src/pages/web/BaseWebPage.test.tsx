@@ -8,7 +8,7 @@ import { navigatorKey, offAllNamed, routeStack, toNamed } from '@/navigation/nav
 import { deviceSimulator } from '@/platform/deviceSimulator';
 import { urlLauncherSimulator } from '@/platform/urlLauncher/simulator';
 import { weChatSimulator } from '@/platform/wechat/simulator';
-import type { PlatformWebViewProps, WebViewController } from '@/platform/webView';
+import type { LoadFailure, PlatformWebViewProps, WebViewController } from '@/platform/webView';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import type { WebViewArgument } from './WebViewArgument';
 
@@ -40,7 +40,9 @@ class FakeWebView implements WebViewController {
 }
 
 let mockWebView: FakeWebView;
+const mockProbe = jest.fn(async (_url: string): Promise<LoadFailure | null> => null);
 jest.mock('@/platform/webView', () => ({
+  probeAddress: (url: string) => mockProbe(url),
   PlatformWebView: (props: PlatformWebViewProps) => {
     mockWebView.props = props;
     mockUseEffect(() => {
@@ -258,4 +260,26 @@ test('opened without an address, the page says so', async () => {
   });
   await settle();
   expect(screen.getByText('页面地址缺失，无法打开')).toBeTruthy();
+});
+
+describe('a page that cannot load shows the app’s error view', () => {
+  test.each<[string, LoadFailure, string]>([
+    ['no network', { kind: 'network' }, '请检查网络设置'],
+    ['a server error', { kind: 'http', statusCode: 502 }, '请稍后重试...'],
+  ])('%s: the failure text and "重试", which loads the address again', async (_case, failure, text) => {
+    await open();
+    expect(screen.queryByTestId('web.failure')).toBeNull();
+    act(() => mockWebView.props.onLoadFailed?.(failure));
+    expect(screen.getByTestId('web.failure')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(progressBar()).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByText('重试')));
+    expect(mockWebView.reloads).toBe(1);
+    expect(screen.queryByTestId('web.failure')).toBeNull();
+    expect(progressBar()).not.toBeNull();
+    // Failing again shows it again.
+    act(() => mockWebView.props.onLoadFailed?.(failure));
+    expect(screen.getByText(text)).toBeTruthy();
+  });
 });

@@ -168,6 +168,33 @@ describe('navigation decisions', () => {
   });
 });
 
+test.each([
+  ['a load error', 'onError', { code: -1009, description: 'offline' }, [{ kind: 'network' }]],
+  [
+    'a 502',
+    'onHttpError',
+    { statusCode: 502, description: 'Bad Gateway' },
+    [{ kind: 'http', statusCode: 502 }],
+  ],
+  ['a 404, the page’s own answer', 'onHttpError', { statusCode: 404, description: 'Not Found' }, []],
+])('the main frame’s %s is reported as %j', (_case, event, nativeEvent, reported) => {
+  const onLoadFailed = jest.fn();
+  render(
+    <PlatformWebView
+      source={OPENED}
+      userAgent="ios kovalu"
+      onControllerCreated={() => undefined}
+      onChannelMessage={() => undefined}
+      onNavigationRequest={() => true}
+      onLoadFailed={onLoadFailed}
+    />,
+  );
+  (mockDevice.props[event] as (event: object) => void)({ nativeEvent: { url: OPENED, ...nativeEvent } });
+  expect(onLoadFailed.mock.calls.map(([failure]) => failure)).toEqual(reported);
+  // The view's own error page stays out of sight.
+  expect((mockDevice.props.renderError as () => unknown)()).toBeTruthy();
+});
+
 test('history and title come from the web view state', async () => {
   const { controller } = mount();
   expect(await controller.canGoBack()).toBe(false);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { newChannelKey } from './channelKey';
@@ -9,6 +9,7 @@ import { originOf } from './webChannel';
 
 export type * from './types';
 export { nativeCallWebScript } from './answerScript';
+export { probeAddress } from './loadProbe';
 
 // Every address is offered to onNavigationRequest; the default list would hand other schemes
 // to the system before the app could decide.
@@ -85,6 +86,14 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       onLoadStart={(event) => latest.current.onPageStarted?.(event.nativeEvent.url)}
       onLoadProgress={(event) => latest.current.onProgress?.(event.nativeEvent.progress * 100)}
       onLoadEnd={(event) => latest.current.onPageFinished?.(event.nativeEvent.url)}
+      // Both report the main frame only: a failing frame or picture inside the page does not count.
+      onError={() => latest.current.onLoadFailed?.({ kind: 'network' })}
+      onHttpError={({ nativeEvent: { statusCode } }) => {
+        // A 4xx is the web application's own answer (its pages show it); a 5xx is a server failing.
+        if (statusCode >= 500) latest.current.onLoadFailed?.({ kind: 'http', statusCode });
+      }}
+      // The container shows its own error view over the view.
+      renderError={() => <View />}
       onNavigationStateChange={(state) => {
         navigation.current = state;
       }}

@@ -20,6 +20,12 @@ export interface WebViewController {
   postAnswer(json: string): void;
 }
 
+/**
+ * Why the page's own document could not be shown: no network or no server answering (`network`),
+ * or the server answered with an error status (`http`; the status where the view can read it).
+ */
+export type LoadFailure = { kind: 'network' } | { kind: 'http'; statusCode?: number };
+
 export interface NavigationFrame {
   mainFrame: boolean;
 }
@@ -49,4 +55,6 @@ export interface PlatformWebViewProps {
   /** Loading progress, 0 to 100. */
   onProgress?(percent: number): void;
   onPageFinished?(url: string): void;
+  /** The main frame's document failed to load; the view shows whatever the engine shows meanwhile. */
+  onLoadFailed?(failure: LoadFailure): void;
 }
