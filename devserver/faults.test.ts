@@ -142,3 +142,28 @@ describe('run-time switches', () => {
     expect((await setVersion({ apkSize: 10 })).status).toBe(400);
   });
 });
+
+describe('web application failure', () => {
+  const page = () => call(server.urls.webapp, 'GET', '/?token=&r=1&version=1');
+  const setFailure = (body: object) =>
+    call(server.urls.control, 'POST', '/__control/webappFailure', { body });
+
+  test('every request answers the status, readable from other origins, until cleared or reset', async () => {
+    expect((await page()).status).toBe(200);
+    await setFailure({ status: 502 });
+    for (const path of ['/', '/kovalu-web-channel.js']) {
+      const res = await call(server.urls.webapp, 'GET', path);
+      expect([res.status, res.headers['access-control-allow-origin']]).toEqual([502, '*']);
+    }
+    await call(server.urls.control, 'DELETE', '/__control/webappFailure');
+    expect((await page()).status).toBe(200);
+    await setFailure({ status: 503 });
+    server.state.reset();
+    expect((await page()).status).toBe(200);
+  });
+
+  test.each([[{}], [{ status: 404 }], [{ status: 'x' }]])('%o is refused', async (body) => {
+    expect((await setFailure(body)).status).toBe(400);
+    expect((await page()).status).toBe(200);
+  });
+});

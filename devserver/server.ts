@@ -1,4 +1,4 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import { type IncomingMessage, type ServerResponse, STATUS_CODES } from 'node:http';
 import { join } from 'node:path';
 
 import { createApiHandler, type LogLine } from './apiHandler';
@@ -42,14 +42,29 @@ export const WEBAPP_DIR = join(__dirname, 'webapp');
 const PUBLIC_DIR = join(__dirname, '..', 'public');
 const CHANNEL_SCRIPT = '/kovalu-web-channel.js';
 
-/** The sample web application, with the one channel script the app itself serves. */
-function webappHandler() {
+/**
+ * The sample web application, with the one channel script the app itself serves. While a failure
+ * is set, every request answers with its status and a server's error page, readable from any
+ * origin (as a gateway in front of the application may answer).
+ */
+function webappHandler(state: DevState) {
   const pages = createStaticHandler(WEBAPP_DIR, { spaFallback: true });
   const appFiles = createStaticHandler(PUBLIC_DIR, { spaFallback: false });
-  return (req: IncomingMessage, res: ServerResponse) =>
-    new URL(req.url ?? '/', 'http://localhost').pathname === CHANNEL_SCRIPT
-      ? appFiles(req, res)
-      : pages(req, res);
+  return (req: IncomingMessage, res: ServerResponse) => {
+    const failure = state.webappFailure;
+    if (failure !== null) {
+      res.writeHead(failure, {
+        'Content-Type': 'text/html; charset=utf-8',
+        'Access-Control-Allow-Origin': '*',
+      });
+      res.end(
+        `<html><body><h1>${failure} ${STATUS_CODES[failure] ?? 'Error'}</h1><p>nginx</p></body></html>`,
+      );
+      return;
+    }
+    if (new URL(req.url ?? '/', 'http://localhost').pathname === CHANNEL_SCRIPT) appFiles(req, res);
+    else pages(req, res);
+  };
 }
 
 /** Starts the local back-end, the sample web application and, when asked, the app's web export. */
@@ -60,7 +75,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   try {
     const api = await listenLoopback(createApiHandler(state, options.log), options.apiPort ?? 0, 'API');
     listeners.push(api);
-    const webapp = await listenLoopback(webappHandler(), options.webappPort ?? 0, 'Web application');
+    const webapp = await listenLoopback(webappHandler(state), options.webappPort ?? 0, 'Web application');
     listeners.push(webapp);
     let app: Listener | undefined;
     if (options.serveAppDir !== undefined) {

@@ -146,6 +146,15 @@ function setFault(ctx: RequestContext): Reply {
   return jsonReply(200, { fault });
 }
 
+/** The sample web application answers every request with `status` (5xx) until cleared. */
+function setWebappFailure(ctx: RequestContext): Reply {
+  const status = optionalInt(ctx.body.status, 500, 599);
+  if (status === null || status === undefined)
+    return badRequest('status must be an HTTP status from 500 to 599');
+  ctx.state.webappFailure = status;
+  return jsonReply(200, { status });
+}
+
 export function registerControlRoutes(router: Router): void {
   const at = (path: string) => `${CONTROL_PREFIX}${path}`;
   router
@@ -162,6 +171,11 @@ export function registerControlRoutes(router: Router): void {
     .delete(at('/fault'), (ctx) => {
       ctx.state.faults.clear();
       return jsonReply(200, { fault: null });
+    })
+    .post(at('/webappFailure'), setWebappFailure)
+    .delete(at('/webappFailure'), (ctx) => {
+      ctx.state.webappFailure = null;
+      return jsonReply(200, { status: null });
     })
     .get(at('/settings'), (ctx) => jsonReply(200, { settings: settingsOf(ctx) }))
     .post(at('/settings'), setSettings)

@@ -15,12 +15,15 @@ export class DevState {
   version: VersionState = seedVersionState();
   readonly requestLog = new RequestLog();
   readonly faults = new FaultSwitch();
+  /** HTTP status the sample web application answers its pages with; null while it works. */
+  webappFailure: number | null = null;
 
   /** Back to the seeds: data, sessions, settings, version file; no fault, empty log. */
   reset(): void {
     this.dataSets = seedAll();
     this.version = seedVersionState();
     this.faults.clear();
+    this.webappFailure = null;
     this.requestLog.clear();
   }
 }

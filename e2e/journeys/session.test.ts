@@ -226,9 +226,21 @@ test('WeChat login: a bound account signs in', async () => {
   await onRoute(app, '/login');
   await visibleText(page, '微信登录').click();
   const [auth] = (await weChatSimulator(page).requests()).filter((request) => request.kind === 'auth');
-  assert.deepEqual(auth, { kind: 'auth', scope: 'snsapi_userinfo', state: 'kovalu_saas_app_auth' });
+  assert.equal(auth?.scope, 'snsapi_userinfo');
+  assert.match(String(auth?.state), /^[0-9a-f]{32}$/, 'a fresh random state');
+  // An answer that does not carry the request's state is not the app's.
+  await weChatSimulator(page).respondAuth({
+    errCode: 0,
+    code: 'bound-newuser',
+    state: 'kovalu_saas_app_auth',
+  });
   await weChatSimulator(page).respondAuth({ errCode: 0, code: 'bound-admin' });
   await onRoute(app, '/main');
+  const exchanges = await control.requests({ path: '/api/login/v1/mobileCodeAuth' });
+  assert.deepEqual(
+    exchanges.map((exchange) => exchange.query.code),
+    ['bound-admin'],
+  );
 });
 
 test('WeChat login: an unbound account opens the binding page with the scene sent to the back end; its user record signs in', async () => {

@@ -167,7 +167,7 @@ export function weChatSimulator(page: Page) {
   return {
     requests: () =>
       page.evaluate(() => (window.deviceSimulator!.wechat as { requests: Requests }).requests.slice()),
-    respondAuth: (resp: { errCode: number; code?: string }) =>
+    respondAuth: (resp: { errCode: number; code?: string; state?: string }) =>
       page.evaluate((r) => {
         (window.deviceSimulator!.wechat as { respondAuth(resp: unknown): void }).respondAuth(r);
       }, resp),

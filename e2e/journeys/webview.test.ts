@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { ConsoleMessage, Frame, Page } from 'playwright-core';
 
-import { eventually, screenshot, setUpJourneyBrowser, webappUrl } from '../support';
+import { control, eventually, screenshot, setUpJourneyBrowser, webappUrl } from '../support';
 import { onRoute, openApp, visibleTestId, visibleText, type AppPage } from './sessionSteps';
 
 const journey = setUpJourneyBrowser();
@@ -235,4 +235,74 @@ test('the loading bar shows while the page loads and goes when it has loaded', a
   release();
   await bar.waitFor({ state: 'hidden' });
   await frameTitle(await webFrame(page), '服务协议');
+});
+
+test('a page cannot lead the app away: its "top.location" is refused and the app stays', async () => {
+  const app = await startSignedOut();
+  const { page } = app;
+  const frame = await openServiceAgreement(app);
+  const appAddress = page.url();
+  const refused = await frame.evaluate((target) => {
+    try {
+      (window.top as Window).location.href = target;
+      return false;
+    } catch {
+      return true;
+    }
+  }, webappUrl('/#/elsewhere'));
+  assert.equal(refused, true, 'the frame may not navigate the top window');
+  // Anything that did get through would have replaced the app by now.
+  await page.waitForTimeout(500);
+  assert.equal(page.url(), appAddress);
+  await onRoute(app, '/webView');
+  await frameTitle(frame, '服务协议');
+  const sandbox = await visibleTestId(page, 'web.frame').getAttribute('sandbox');
+  assert.ok(sandbox && !sandbox.includes('allow-top-navigation'), `sandbox ${sandbox}`);
+});
+
+/** The service agreement opened in the container, whatever its frame shows. */
+async function openAgreementFrame(app: WebViewApp): Promise<Frame> {
+  await visibleText(app.page, '《服务协议》').click();
+  await onRoute(app, '/webView');
+  return webFrame(app.page);
+}
+
+test('offline, the container shows its own error view; the page loads by itself when the network is back', async () => {
+  const app = await startSignedOut();
+  const { page } = app;
+  await page.context().setOffline(true);
+  const frame = await openAgreementFrame(app);
+  const failure = visibleTestId(page, 'web.failure');
+  await failure.waitFor({ timeout: 10_000 });
+  await visibleText(page, '请检查网络设置').waitFor();
+  await screenshot(page, 'webview-offline');
+
+  // "重试" while still offline: it tries, and fails again.
+  await visibleText(page, '重试').click();
+  await failure.waitFor({ state: 'hidden' });
+  await failure.waitFor({ timeout: 10_000 });
+
+  await page.context().setOffline(false);
+  await failure.waitFor({ state: 'hidden', timeout: 10_000 });
+  // Loaded again in a fresh frame.
+  await frameTitle(await webFrame(page), '服务协议');
+  assert.equal(frame.isDetached(), true);
+});
+
+test('a server error shows the error view; "重试" loads the address again', async () => {
+  const app = await startSignedOut();
+  const { page } = app;
+  await control.setWebappFailure(502);
+  const frame = await openAgreementFrame(app);
+  const failure = visibleTestId(page, 'web.failure');
+  await failure.waitFor({ timeout: 10_000 });
+  await visibleText(page, '请稍后重试...').waitFor();
+
+  await control.clearWebappFailure();
+  await visibleText(page, '重试').click();
+  await failure.waitFor({ state: 'hidden' });
+  const reloaded = await webFrame(page);
+  await frameTitle(reloaded, '服务协议');
+  // The address the container opened, once more.
+  assert.equal(reloaded.url(), frame.url());
 });

@@ -51,7 +51,8 @@ export async function checkAccessibility(page: Page, name: string): Promise<void
       { timeout: 2000 },
     )
     .catch(() => undefined);
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
+  // Evaluated rather than added as a script element, which the app's policy refuses.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   const violations: Violation[] = await page.evaluate(async () => {
     type AxeNode = { target: unknown[]; html: string; any: { data?: { fgColor?: string } | null }[] };
     type AxeResult = { id: string; impact: string | null; help: string; nodes: AxeNode[] };

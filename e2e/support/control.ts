@@ -54,6 +54,9 @@ export const control = {
   reset: () => send<{ reset: true }>('POST', '/reset'),
   setFault: (fault: FaultSetting) => send<{ fault: FaultSetting }>('POST', '/fault', fault),
   clearFault: () => send<{ fault: null }>('DELETE', '/fault'),
+  /** The sample web application answers every request with this 5xx status until cleared. */
+  setWebappFailure: (status: number) => send<{ status: number }>('POST', '/webappFailure', { status }),
+  clearWebappFailure: () => send<{ status: null }>('DELETE', '/webappFailure'),
   async requests(filter: { path?: string; method?: string; since?: number } = {}): Promise<LoggedRequest[]> {
     const query = new URLSearchParams(
       Object.entries(filter)

@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from './browser';
 import { control } from './control';
-import { newPhonePage, pageErrorsOf } from './phonePage';
+import { newPhonePage, pageErrorsOf, policyViolationsOf } from './phonePage';
 import { secretLeaks } from './secrets';
 
 export interface JourneyBrowser {
@@ -27,7 +27,8 @@ export interface JourneyOptions {
 
 /**
  * The hooks every journey file shares: one browser for the file, the back-end reset before each
- * test, and each tracked page checked for errors and leaked secrets and closed after it.
+ * test, and each tracked page checked for errors, policy violations and leaked secrets and closed
+ * after it.
  */
 export function setUpJourneyBrowser(options: JourneyOptions = {}): JourneyBrowser {
   let browser: Browser | undefined;
@@ -54,6 +55,11 @@ export function setUpJourneyBrowser(options: JourneyOptions = {}): JourneyBrowse
     try {
       for (const page of pages) {
         assert.deepEqual(pageErrorsOf(page), []);
+        assert.deepEqual(
+          policyViolationsOf(page),
+          [],
+          'the Content-Security-Policy refused something the app uses',
+        );
         assert.deepEqual(secretLeaks(page, secrets), [], 'secrets leaked to the console or another origin');
       }
     } finally {

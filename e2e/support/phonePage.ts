@@ -3,6 +3,15 @@ import type { Browser, Page } from 'playwright-core';
 import { watchTraffic } from './secrets';
 
 const pageErrors = new WeakMap<Page, string[]>();
+const policyViolations = new WeakMap<Page, string[]>();
+
+// Reports what the app's Content-Security-Policy refused in its own documents (frames and the
+// windows they open have policies of their own).
+const WATCH_POLICY = `if (window.top === window && !window.opener) {
+  document.addEventListener('securitypolicyviolation', (event) => {
+    window.__policyViolation(event.effectiveDirective + ' ' + (event.blockedURI || 'inline'));
+  });
+}`;
 
 /**
  * A page in a fresh context the size of a phone (375 × 812, touch), in the app's locale and
@@ -21,11 +30,20 @@ export async function newPhonePage(browser: Browser): Promise<Page> {
   // up inside functions handed to page.evaluate; give the page a do-nothing one.
   await context.addInitScript('globalThis.__name = globalThis.__name || ((fn) => fn);');
   watchTraffic(context);
+  const violations: string[] = [];
+  await context.exposeBinding('__policyViolation', (_source, text: string) => void violations.push(text));
+  await context.addInitScript(WATCH_POLICY);
   const page = await context.newPage();
   const errors: string[] = [];
   pageErrors.set(page, errors);
+  policyViolations.set(page, violations);
   page.on('pageerror', (error) => errors.push(error.message));
   return page;
+}
+
+/** What the app's Content-Security-Policy refused so far (directive and address). */
+export function policyViolationsOf(page: Page): string[] {
+  return [...(policyViolations.get(page) ?? [])];
 }
 
 /** Uncaught script errors of the page so far. */

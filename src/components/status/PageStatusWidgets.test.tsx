@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppText } from '@/components/AppText';
 import { PageStatus } from '@/base/PageStatus';
@@ -36,4 +36,13 @@ test('loading shows the indicator and normal shows the content', () => {
   rerender(<PageStatusWidgets status={PageStatus.normal} child={content} />);
   expect(screen.getByText('列表')).toBeTruthy();
   expect(screen.queryByTestId('status.loading')).toBeNull();
+});
+
+test('a message view offers "重试" only when given a retry, and the tap runs it', () => {
+  const onRetry = jest.fn();
+  const { rerender } = render(<PageStatusWidgets status={PageStatus.networkError} child={content} />);
+  expect(screen.queryByText('重试')).toBeNull();
+  rerender(<PageStatusWidgets status={PageStatus.networkError} child={content} onRetry={onRetry} />);
+  fireEvent.press(screen.getByText('重试'));
+  expect(onRetry).toHaveBeenCalledTimes(1);
 });

@@ -5,6 +5,7 @@ import { Colors } from '@/utils/style/Colors';
 import { rpx } from '@/utils/style/ScreenUtil';
 import { lazyStyles, StyleUtil } from '@/utils/style/StyleUtil';
 import { AppText } from '@/components/AppText';
+import { Button } from '@/components/Button';
 import { SpinningRing } from '@/components/startGraphics';
 import { EmptyType, PageStatus } from '@/base/PageStatus';
 
@@ -42,8 +43,8 @@ function aspectRatioOf(asset: number | { width?: number; height?: number }): num
   return size?.width && size?.height ? size.width / size.height : 1;
 }
 
-/** The message view: the empty image with the text under it. */
-export function buildErrorWidget(text: string): ReactNode {
+/** The message view: the empty image with the text under it, and "重试" when a retry is given. */
+export function buildErrorWidget(text: string, onRetry?: () => void): ReactNode {
   const s = styles();
   const aspectRatio = aspectRatioOf(emptyImage);
   return (
@@ -51,6 +52,18 @@ export function buildErrorWidget(text: string): ReactNode {
       <Image testID="status.image" source={emptyImage} style={[s.image, { aspectRatio }]} />
       {/* An empty message still takes its line, so the layout does not jump. */}
       <AppText style={[StyleUtil.textGray14, s.text]}>{text}</AppText>
+      {onRetry ? (
+        <Button
+          testID="status.retry"
+          style={s.retry}
+          padding={{ horizontal: rpx(60), vertical: rpx(16) }}
+          borderRadius={rpx(40)}
+          color={Colors.main}
+          onPressed={onRetry}
+        >
+          <AppText style={StyleUtil.textWhite14}>重试</AppText>
+        </Button>
+      ) : null}
     </View>
   );
 }
@@ -60,6 +73,7 @@ export function buildPageContentWidget(
   child: ReactNode,
   message: string | null | undefined,
   status: PageStatus,
+  onRetry?: () => void,
 ): ReactNode {
   switch (status) {
     case PageStatus.loading:
@@ -69,7 +83,7 @@ export function buildPageContentWidget(
     case PageStatus.empty:
     case PageStatus.apiError:
     case PageStatus.networkError:
-      return buildErrorWidget(message ?? DEFAULT_TEXTS[status] ?? '');
+      return buildErrorWidget(message ?? DEFAULT_TEXTS[status] ?? '', onRetry);
   }
 }
 
@@ -79,11 +93,13 @@ interface Props {
   children?: ReactNode;
   message?: string | null;
   emptyType?: EmptyType;
+  /** Offered as "重试" under a message. */
+  onRetry?: () => void;
 }
 
 /** Shows, for a page's state, the loading view, a message view or the page's content. */
-export function PageStatusWidgets({ status, child, children, message }: Props) {
-  return <>{buildPageContentWidget(child ?? children, message, status)}</>;
+export function PageStatusWidgets({ status, child, children, message, onRetry }: Props) {
+  return <>{buildPageContentWidget(child ?? children, message, status, onRetry)}</>;
 }
 
 const styles = lazyStyles(() =>
@@ -99,5 +115,6 @@ const styles = lazyStyles(() =>
     message: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
     image: { width: rpx(300), height: undefined },
     text: { marginTop: rpx(30), minHeight: rpx(28) * 1.4, textAlign: 'center' },
+    retry: { marginTop: rpx(40) },
   }),
 );

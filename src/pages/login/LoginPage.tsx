@@ -7,6 +7,7 @@ import { useLogic } from '@/base/useLogic';
 import { Button } from '@/components/Button';
 import { toNamed } from '@/navigation/navigation';
 import { weChat } from '@/platform/wechat';
+import { WeChatClient } from '@/platform/wechat/WeChatClient';
 import { Colors } from '@/utils/style/Colors';
 import { rpx } from '@/utils/style/ScreenUtil';
 import { lazyStyles } from '@/utils/style/StyleUtil';
@@ -57,13 +58,14 @@ const PasswordField = observer(function PasswordField({ form }: { form: LoginFor
 export function LoginPage() {
   const logic = useLogic(LoginLogic);
   const [form] = useState(() => new LoginForm());
+  const [client] = useState(() => new WeChatClient(weChat));
   const insets = useSafeAreaInsets();
   const s = styles();
 
   useEffect(() => {
     void form.prefill();
-    return weChat.subscribe(createWeChatSubscriber({ route: '/login', logic, client: weChat }));
-  }, [form, logic]);
+    return client.subscribe(createWeChatSubscriber({ route: '/login', logic, client }));
+  }, [client, form, logic]);
 
   return (
     <ScrollView
@@ -89,7 +91,7 @@ export function LoginPage() {
       <LoginLinksRow switchText="短信登录" onSwitch={() => void toNamed('/phoneLogin')} />
       {/* Lets through the touches meant for the links above it. */}
       <View style={s.fill} pointerEvents="none" />
-      <LoginBottomBlock logic={logic} onWeChatLogin={() => requestWeChatLogin(weChat)} />
+      <LoginBottomBlock logic={logic} onWeChatLogin={() => requestWeChatLogin(client)} />
     </ScrollView>
   );
 }

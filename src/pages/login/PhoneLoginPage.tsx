@@ -7,6 +7,7 @@ import { useLogic } from '@/base/useLogic';
 import { AppText } from '@/components/AppText';
 import { pop } from '@/navigation/navigation';
 import { weChat } from '@/platform/wechat';
+import { WeChatClient } from '@/platform/wechat/WeChatClient';
 import { Colors } from '@/utils/style/Colors';
 import { rpx, screenWidth } from '@/utils/style/ScreenUtil';
 import { lazyStyles, StyleUtil } from '@/utils/style/StyleUtil';
@@ -68,18 +69,17 @@ const CodeButton = observer(function CodeButton({
 export function PhoneLoginPage() {
   const logic = useLogic(PhoneLoginLogic);
   const [form] = useState(() => new PhoneLoginForm());
+  const [client] = useState(() => new WeChatClient(weChat));
   const insets = useSafeAreaInsets();
   const s = styles();
 
   useEffect(() => {
-    const unsubscribe = weChat.subscribe(
-      createWeChatSubscriber({ route: '/phoneLogin', logic, client: weChat }),
-    );
+    const unsubscribe = client.subscribe(createWeChatSubscriber({ route: '/phoneLogin', logic, client }));
     return () => {
       unsubscribe();
       form.dispose();
     };
-  }, [form, logic]);
+  }, [client, form, logic]);
 
   return (
     <ScrollView
@@ -115,7 +115,7 @@ export function PhoneLoginPage() {
       <LoginLinksRow switchText="账号登录" onSwitch={() => pop()} />
       {/* Lets through the touches meant for the links above it. */}
       <View style={s.fill} pointerEvents="none" />
-      <LoginBottomBlock logic={logic} onWeChatLogin={() => requestWeChatLogin(weChat)} />
+      <LoginBottomBlock logic={logic} onWeChatLogin={() => requestWeChatLogin(client)} />
     </ScrollView>
   );
 }

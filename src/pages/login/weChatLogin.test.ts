@@ -5,13 +5,14 @@ import { BuildConfig } from '@/config/BuildConfig';
 import { offAllNamed, toNamed } from '@/navigation/navigation';
 import { weChat } from '@/platform/wechat';
 import { weChatSimulator } from '@/platform/wechat/simulator';
+import { WeChatClient } from '@/platform/wechat/WeChatClient';
 import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { LoginLogic } from './LoginLogic';
 import { PhoneLoginLogic } from './PhoneLoginLogic';
 import { REMEMBERED_PASSWORD_KEY } from '@/session/rememberedCredentials';
 import { seededLogin, sent, withSessionServer } from '@/testing/sessionServer';
-import { createWeChatSubscriber, weChatScene } from './weChatLogin';
+import { createWeChatSubscriber, openBindMiniProgram, requestWeChatLogin, weChatScene } from './weChatLogin';
 
 jest.mock('@/navigation/navigation', () =>
   jest.requireActual('@/testing/recordedNavigation').recordedNavigation(),
@@ -46,16 +47,32 @@ const launches = () => weChatSimulator.requests.filter((request) => request.kind
 let top: string;
 let unsubscribes: (() => void)[];
 
-/** Subscribes a login page's handler as the page does when it is shown. */
-function showPage(route: '/login' | '/phoneLogin', logic: LoginLogic) {
+/** Subscribes a login page's handler as the page does when it is shown; gives the page's client. */
+function showPage(route: '/login' | '/phoneLogin', logic: LoginLogic): WeChatClient {
+  const client = new WeChatClient(weChat);
   const subscriber = createWeChatSubscriber({
     route,
     logic: track(logic),
-    client: weChat,
+    client,
     now: () => NOW,
     currentRoute: () => top,
   });
-  unsubscribes.push(weChat.subscribe(subscriber));
+  unsubscribes.push(client.subscribe(subscriber));
+  return client;
+}
+
+/** A page shown with "微信登录" tapped: WeChat's next authorisation answer is to this page's request. */
+function tappedWeChatLogin(route: '/login' | '/phoneLogin', logic: LoginLogic): WeChatClient {
+  const client = showPage(route, logic);
+  requestWeChatLogin(client);
+  return client;
+}
+
+/** The page waits for the binding mini program it opened. */
+function waitingForBinding(logic: LoginLogic): WeChatClient {
+  const client = showPage('/login', logic);
+  openBindMiniProgram(client, '123456');
+  return client;
 }
 
 beforeEach(async () => {
@@ -77,9 +94,9 @@ test('the scene is the last 6 digits of the time in milliseconds', () => {
 test('with the SMS page on top only the SMS page exchanges the code', async () => {
   const login = new LoginLogic();
   const phone = new PhoneLoginLogic();
-  showPage('/login', login);
-  showPage('/phoneLogin', phone);
+  tappedWeChatLogin('/login', login);
   top = '/phoneLogin';
+  tappedWeChatLogin('/phoneLogin', phone);
   weChatSimulator.respondAuth({ errCode: 0, code: 'bound-admin' });
   await flush();
   expect(login.mobileCodeAuth).not.toHaveBeenCalled();
@@ -88,9 +105,10 @@ test('with the SMS page on top only the SMS page exchanges the code', async () =
 });
 
 test('responses arriving while another route is on top are ignored', async () => {
-  showPage('/login', new LoginLogic());
+  const client = tappedWeChatLogin('/login', new LoginLogic());
   top = '/webView';
   weChatSimulator.respondAuth({ errCode: -2 });
+  requestWeChatLogin(client);
   weChatSimulator.respondAuth({ errCode: 0, code: 'bound-admin' });
   await flush();
   expect(LoadingOverlay.current).toBeNull();
@@ -98,14 +116,14 @@ test('responses arriving while another route is on top are ignored', async () =>
 });
 
 test.each([[-2], [-4]])('an authorisation error %p shows "微信授权失败"', (errCode) => {
-  showPage('/login', new LoginLogic());
+  tappedWeChatLogin('/login', new LoginLogic());
   weChatSimulator.respondAuth({ errCode });
   const item = LoadingOverlay.current?.item;
   expect(item).toEqual({ kind: 'toast', text: '微信授权失败' });
 });
 
 test('a bound WeChat account signs in', async () => {
-  showPage('/login', new LoginLogic());
+  tappedWeChatLogin('/login', new LoginLogic());
   weChatSimulator.respondAuth({ errCode: 0, code: 'bound-admin' });
   await flush();
   expect(SharedPreferencesUtil.getToken()).not.toBe('');
@@ -114,7 +132,7 @@ test('a bound WeChat account signs in', async () => {
 });
 
 test('an unbound one opens the binding page with the scene that went to the back end', async () => {
-  showPage('/login', new LoginLogic());
+  tappedWeChatLogin('/login', new LoginLogic());
   weChatSimulator.respondAuth({ errCode: 0, code: 'wx-unbound' });
   await flush();
   const [exchange] = sent(server(), '/api/login/v1/mobileCodeAuth');
@@ -132,7 +150,7 @@ test('an unbound one opens the binding page with the scene that went to the back
 
 test('a test environment opens the preview build', async () => {
   await SharedPreferencesUtil.putValue('baseServer', server().urls.testApis[0]);
-  showPage('/login', new LoginLogic());
+  tappedWeChatLogin('/login', new LoginLogic());
   weChatSimulator.respondAuth({ errCode: 0, code: 'wx-unbound' });
   await flush();
   expect(launches()[0]).toMatchObject({ miniProgramType: 'preview' });
@@ -143,7 +161,7 @@ describe('the mini program hands a user record back', () => {
     await SecureStore.setItemAsync(REMEMBERED_PASSWORD_KEY, 'typed-earlier');
     const record = await seededLogin(server(), 'admin');
     const user = { ...record, password: 'e10adc3949ba59ab' };
-    showPage('/login', new LoginLogic());
+    waitingForBinding(new LoginLogic());
     weChatSimulator.respondLaunchMiniProgram({
       errCode: 0,
       extMsg: encodeURIComponent(JSON.stringify(user)),
@@ -159,11 +177,80 @@ describe('the mini program hands a user record back', () => {
     ['another errCode', { errCode: -1, extMsg: encodeURIComponent('{"userId":1,"token":"t"}') }],
     ['text that is not JSON', { errCode: 0, extMsg: '%7Bbroken' }],
   ])('%s: nothing happens', async (_, response) => {
-    showPage('/login', new LoginLogic());
+    waitingForBinding(new LoginLogic());
     weChatSimulator.respondLaunchMiniProgram(response);
     await flush();
     expect(SharedPreferencesUtil.getToken()).toBe('');
     expect(sent(server(), '/api/login/v1/userInfo')).toHaveLength(0);
     expect(toNamed).not.toHaveBeenCalled();
+  });
+});
+
+describe('only answers to the page’s own pending request are taken', () => {
+  test('each tap sends a fresh random state', () => {
+    const client = showPage('/login', new LoginLogic());
+    requestWeChatLogin(client);
+    requestWeChatLogin(client);
+    const states = weChatSimulator.requests.filter((r) => r.kind === 'auth').map((r) => r.state);
+    expect(states).toHaveLength(2);
+    expect(states[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(states[1]).toMatch(/^[0-9a-f]{32}$/);
+    expect(states[0]).not.toBe(states[1]);
+  });
+
+  test.each([
+    ['no tap on "微信登录"', () => showPage('/login', new LoginLogic()), {}],
+    ['another state', () => tappedWeChatLogin('/login', new LoginLogic()), { state: 'kovalu_saas_app_auth' }],
+    ['no state', () => tappedWeChatLogin('/login', new LoginLogic()), { state: undefined }],
+  ])('an authorisation answer with %s is ignored', async (_, show, forged) => {
+    show();
+    weChatSimulator.respondAuth({ errCode: 0, code: 'bound-admin', ...forged });
+    weChatSimulator.respondAuth({ errCode: -2, ...forged });
+    await flush();
+    expect(LoadingOverlay.current).toBeNull();
+    expect(sent(server(), '/api/login/v1/mobileCodeAuth')).toHaveLength(0);
+  });
+
+  test('the answer to an earlier tap is not taken after a new one', async () => {
+    const client = tappedWeChatLogin('/login', new LoginLogic());
+    const [first] = weChatSimulator.requests.filter((r) => r.kind === 'auth');
+    requestWeChatLogin(client);
+    weChatSimulator.respondAuth({ errCode: 0, code: 'bound-admin', state: first.state as string });
+    await flush();
+    expect(sent(server(), '/api/login/v1/mobileCodeAuth')).toHaveLength(0);
+  });
+
+  test('a request is answered once', async () => {
+    tappedWeChatLogin('/login', new LoginLogic());
+    const [{ state }] = weChatSimulator.requests.filter((r) => r.kind === 'auth');
+    weChatSimulator.respondAuth({ errCode: 0, code: 'wx-unbound' });
+    weChatSimulator.respondAuth({ errCode: 0, code: 'wx-unbound', state: state as string });
+    await flush();
+    expect(sent(server(), '/api/login/v1/mobileCodeAuth')).toHaveLength(1);
+  });
+
+  test.each([
+    ['no binding opened', () => showPage('/login', new LoginLogic())],
+    [
+      'a new tap on "微信登录" after the binding opened',
+      () => requestWeChatLogin(waitingForBinding(new LoginLogic())),
+    ],
+    [
+      'its binding answered already',
+      () => {
+        waitingForBinding(new LoginLogic());
+        weChatSimulator.respondLaunchMiniProgram({ errCode: -2 });
+      },
+    ],
+  ])('a mini-program user record with a token does not sign in with %s', async (_, before) => {
+    const record = await seededLogin(server(), 'admin');
+    before();
+    weChatSimulator.respondLaunchMiniProgram({
+      errCode: 0,
+      extMsg: encodeURIComponent(JSON.stringify(record)),
+    });
+    await flush();
+    expect(SharedPreferencesUtil.getToken()).toBe('');
+    expect(offAllNamed).not.toHaveBeenCalled();
   });
 });

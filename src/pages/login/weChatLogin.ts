@@ -2,12 +2,12 @@ import { BuildConfig } from '@/config/BuildConfig';
 import { navigatorKey, type RouteName } from '@/navigation/navigation';
 import { UserEntity } from '@/entity/common/UserEntity';
 import { parseJson } from '@/generated/json/base/exactJson';
-import type { WeChatApi, WeChatResponse, WeChatResponseListener } from '@/platform/wechat/types';
+import type { WeChatResponse, WeChatResponseListener } from '@/platform/wechat/types';
+import type { WeChatClient } from '@/platform/wechat/WeChatClient';
 import { toast } from '@/utils/toast';
 import { type LoginLogic, withoutPassword } from './LoginLogic';
 
 export const WECHAT_AUTH_SCOPE = 'snsapi_userinfo';
-export const WECHAT_AUTH_STATE = 'kovalu_saas_app_auth';
 export const BIND_PAGE_PATH = '/pages/bind-from-app/index';
 
 /** The one-off number that ties the back end's code session to the binding page. */
@@ -19,13 +19,16 @@ export function currentRouteName(): string | undefined {
   return navigatorKey.isReady() ? navigatorKey.getCurrentRoute()?.name : undefined;
 }
 
-/** Asks WeChat for an authorisation code; the answer comes through the page's subscriber. */
-export function requestWeChatLogin(client: WeChatApi): void {
-  void client.sendAuthRequest(WECHAT_AUTH_SCOPE, WECHAT_AUTH_STATE);
+/**
+ * Asks WeChat for an authorisation code under a fresh state; the answer comes through the page's
+ * subscriber, which the client lets through only when it carries that state.
+ */
+export function requestWeChatLogin(client: WeChatClient): void {
+  void client.sendAuthRequest(WECHAT_AUTH_SCOPE);
 }
 
 /** Opens the binding page of the mini program for this attempt's scene. */
-export function openBindMiniProgram(client: WeChatApi, scene: string): void {
+export function openBindMiniProgram(client: WeChatClient, scene: string): void {
   void client.launchMiniProgram({
     userName: BuildConfig.miniProgramId,
     path: `${BIND_PAGE_PATH}?scene=${scene}`,
@@ -48,7 +51,8 @@ export interface WeChatSubscriberOptions {
   /** The route of the page the subscriber belongs to. */
   route: RouteName;
   logic: LoginLogic;
-  client: WeChatApi;
+  /** The page's client: it subscribes the handler, so only answers to the page's own requests arrive. */
+  client: WeChatClient;
   now?: () => number;
   currentRoute?: () => string | undefined;
 }

@@ -8,7 +8,7 @@ import { navigatorKey, offAllNamed, routeStack, toNamed } from '@/navigation/nav
 import { deviceSimulator } from '@/platform/deviceSimulator';
 import { urlLauncherSimulator } from '@/platform/urlLauncher/simulator';
 import { weChatSimulator } from '@/platform/wechat/simulator';
-import type { PlatformWebViewProps, WebViewController } from '@/platform/webView';
+import type { LoadFailure, PlatformWebViewProps, WebViewController } from '@/platform/webView';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import type { WebViewArgument } from './WebViewArgument';
 
@@ -40,7 +40,9 @@ class FakeWebView implements WebViewController {
 }
 
 let mockWebView: FakeWebView;
+const mockProbe = jest.fn(async (_url: string): Promise<LoadFailure | null> => null);
 jest.mock('@/platform/webView', () => ({
+  probeAddress: (url: string) => mockProbe(url),
   PlatformWebView: (props: PlatformWebViewProps) => {
     mockWebView.props = props;
     mockUseEffect(() => {
@@ -173,27 +175,49 @@ test('with no web history sampled, system back closes the page without the guard
 });
 
 test.each([
-  ['tel:4008001234', false, ['tel:4008001234']],
-  ['alipays://platformapi/startapp?appId=1', false, []],
-  ['weixin://dl/business', false, []],
-  ['https://merchant.example/#/order', true, []],
-])('navigating to %s: loaded %s, handed to apps %j', async (url, loaded, opened) => {
-  await open();
-  expect(mockWebView.props.onNavigationRequest(url)).toBe(loaded);
-  await settle();
-  expect((deviceSimulator().apps as { opened: string[] }).opened).toEqual(opened);
-});
+  ['tel:4008001234', true, false, ['tel:4008001234']],
+  ['alipays://platformapi/startapp?appId=1', true, false, []],
+  ['weixin://dl/business', true, false, []],
+  ['https://merchant.example/#/order', true, true, []],
+  // A frame inside the page hands nobody to another app.
+  ['tel:4008001234', false, false, []],
+  ['https://ads.example/frame', false, true, []],
+])(
+  'navigating to %s (main frame %s): loaded %s, handed to apps %j',
+  async (url, mainFrame, loaded, opened) => {
+    await open();
+    expect(mockWebView.props.onNavigationRequest(url, { mainFrame })).toBe(loaded);
+    await settle();
+    expect((deviceSimulator().apps as { opened: string[] }).opened).toEqual(opened);
+  },
+);
 
-test('only a successful mini-program launch reloads the page, and only while it is open', async () => {
+test('only a successful answer to the binding the page launched reloads it, and only while it is open', async () => {
+  await weChatSimulator.registerApp('wx0000000000000000', 'https://example.com/');
   await open();
+  const bind = async () => {
+    act(() => mockWebView.props.onChannelMessage('{"msgType":"bindWechat"}'));
+    await settle();
+  };
+  // Nothing launched yet: an answer WeChat delivers anyway is not this page's.
+  act(() => weChatSimulator.respondLaunchMiniProgram({ errCode: 0 }));
+  expect(mockWebView.reloads).toBe(0);
+
+  await bind();
   act(() => {
     weChatSimulator.respondLaunchMiniProgram({ errCode: -2 });
     weChatSimulator.respondAuth({ errCode: 0, code: 'c' });
   });
   expect(mockWebView.reloads).toBe(0);
-  act(() => weChatSimulator.respondLaunchMiniProgram({ errCode: 0 }));
+  await bind();
+  act(() => {
+    weChatSimulator.respondLaunchMiniProgram({ errCode: 0 });
+    // One launch, one answer.
+    weChatSimulator.respondLaunchMiniProgram({ errCode: 0 });
+  });
   expect(mockWebView.reloads).toBe(1);
 
+  await bind();
   await act(async () => fireEvent.press(screen.getByTestId('web.close')));
   await settle();
   act(() => weChatSimulator.respondLaunchMiniProgram({ errCode: 0 }));
@@ -237,4 +261,26 @@ test('opened without an address, the page says so', async () => {
   });
   await settle();
   expect(screen.getByText('页面地址缺失，无法打开')).toBeTruthy();
+});
+
+describe('a page that cannot load shows the app’s error view', () => {
+  test.each<[string, LoadFailure, string]>([
+    ['no network', { kind: 'network' }, '请检查网络设置'],
+    ['a server error', { kind: 'http', statusCode: 502 }, '请稍后重试...'],
+  ])('%s: the failure text and "重试", which loads the address again', async (_case, failure, text) => {
+    await open();
+    expect(screen.queryByTestId('web.failure')).toBeNull();
+    act(() => mockWebView.props.onLoadFailed?.(failure));
+    expect(screen.getByTestId('web.failure')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(progressBar()).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByText('重试')));
+    expect(mockWebView.reloads).toBe(1);
+    expect(screen.queryByTestId('web.failure')).toBeNull();
+    expect(progressBar()).not.toBeNull();
+    // Failing again shows it again.
+    act(() => mockWebView.props.onLoadFailed?.(failure));
+    expect(screen.getByText(text)).toBeTruthy();
+  });
 });

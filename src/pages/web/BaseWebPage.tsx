@@ -6,6 +6,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { BaseScaffold } from '@/components/BaseScaffold';
 import { Button } from '@/components/Button';
+import { PageStatusWidgets } from '@/components/status/PageStatusWidgets';
+import { PageStatus } from '@/base/PageStatus';
 import { BackArrowIcon } from '@/components/icons/BackArrowIcon';
 import { useLogic } from '@/base/useLogic';
 import { appBuildNumber } from '@/config/appInfo';
@@ -16,7 +18,8 @@ import { useRouteArguments } from '@/navigation/useRouteArguments';
 import { share } from '@/platform/share';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { weChat } from '@/platform/wechat';
-import { PlatformWebView } from '@/platform/webView';
+import { WeChatClient } from '@/platform/wechat/WeChatClient';
+import { PlatformWebView, probeAddress } from '@/platform/webView';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { Colors } from '@/utils/style/Colors';
 import { rpx } from '@/utils/style/ScreenUtil';
@@ -43,10 +46,12 @@ function createState(argument: WebViewArgument): WebPageState {
     token: SharedPreferencesUtil.getToken(),
     buildNumber: appBuildNumber(),
   });
+  const client = new WeChatClient(weChat);
   return new WebPageState(argument, address, {
-    weChat,
+    weChat: client,
     urlLauncher,
-    pageCallback: createPageCallback({ weChat, share }),
+    pageCallback: createPageCallback({ weChat: client, share }),
+    probe: probeAddress,
   });
 }
 
@@ -110,19 +115,34 @@ const WebPage = observer(function WebPage({ argument }: { argument: WebViewArgum
       }
     >
       {state.loadingBarVisible ? <WebLoadingBar progress={state.progress} /> : null}
-      <PlatformWebView
-        source={state.address}
-        userAgent={userAgent()}
-        backgroundColor={argument.backgroundColor ?? Colors.white}
-        onControllerCreated={(controller) => state.setController(controller)}
-        onChannelMessage={state.onChannelMessage}
-        onChannelDropped={state.onChannelDropped}
-        onNavigationRequest={state.onNavigationRequest}
-        onPageStarted={state.onPageStarted}
-        onProgress={state.onProgress}
-        onPageFinished={() => void state.onPageFinished()}
-      />
+      <View style={s.body}>
+        <PlatformWebView
+          source={state.address}
+          userAgent={userAgent()}
+          backgroundColor={argument.backgroundColor ?? Colors.white}
+          onControllerCreated={(controller) => state.setController(controller)}
+          onChannelMessage={state.onChannelMessage}
+          onChannelDropped={state.onChannelDropped}
+          onNavigationRequest={state.onNavigationRequest}
+          onPageStarted={state.onPageStarted}
+          onProgress={state.onProgress}
+          onPageFinished={() => void state.onPageFinished()}
+          onLoadFailed={state.onLoadFailed}
+        />
+        {state.loadFailure ? <LoadFailureView state={state} /> : null}
+      </View>
     </BaseScaffold>
+  );
+});
+
+/** Over the web view, whose engine would show its own error page: the app's, with "重试". */
+const LoadFailureView = observer(function LoadFailureView({ state }: { state: WebPageState }) {
+  const s = styles();
+  const status = state.loadFailure?.kind === 'network' ? PageStatus.networkError : PageStatus.apiError;
+  return (
+    <View style={s.failure} testID="web.failure">
+      <PageStatusWidgets status={status} onRetry={state.retry} />
+    </View>
   );
 });
 
@@ -142,6 +162,8 @@ const styles = lazyStyles(() =>
   StyleSheet.create({
     leading: { flexDirection: 'row', alignItems: 'center' },
     title: { fontSize: rpx(36), fontWeight: '600', letterSpacing: 0.4, color: Colors.black },
+    body: { flex: 1 },
+    failure: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: Colors.white },
     missing: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     missingText: { fontSize: rpx(28), color: Colors.textSecondary },
   }),

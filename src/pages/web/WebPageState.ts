@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 
 import type { UrlLauncherApi } from '@/platform/urlLauncher';
 import type { WeChatApi, WeChatResponse } from '@/platform/wechat';
-import type { WebViewController } from '@/platform/webView';
+import type { LoadFailure, NavigationFrame, WebViewController } from '@/platform/webView';
 import { logger } from '@/utils/CheckLogFilter';
 import { logDroppedText, type PageCallback, runChannelText } from './bridge/executeMethod';
 import { navigationDecision } from './navigationDecision';
@@ -10,12 +10,17 @@ import { addressForLog } from './webAddress';
 import type { WebViewArgument } from './WebViewArgument';
 
 export const SWIPE_BACK_CHECK_MS = 500;
+/** While the page failed for want of a network, how often the container asks whether it is back. */
+export const NETWORK_CHECK_MS = 2_000;
 
 export interface WebPageDeps {
-  weChat: WeChatApi;
+  /** The page's client: only the answer to a binding this page launched reaches it. */
+  weChat: Pick<WeChatApi, 'subscribe'>;
   urlLauncher: UrlLauncherApi;
   /** The page's handler of "share" and "bindWechat". */
   pageCallback?: PageCallback;
+  /** Why `url` does not load now, or null when it answers. */
+  probe?: (url: string) => Promise<LoadFailure | null>;
 }
 
 /**
@@ -30,8 +35,11 @@ export class WebPageState {
   /** Set once the page has decided to close; the close guard then stands aside. */
   closing = false;
   controller: WebViewController | null = null;
+  /** Why the page's document could not be shown; the container's error view shows meanwhile. */
+  loadFailure: LoadFailure | null = null;
 
   private shown = false;
+  private networkCheck: ReturnType<typeof setInterval> | null = null;
   private leaveAction: object | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
   private unsubscribeWeChat: (() => void) | null = null;
@@ -48,6 +56,7 @@ export class WebPageState {
       canSwipeBack: observable,
       closing: observable,
       controller: observableRef,
+      loadFailure: observableRef,
       loadingBarVisible: computed,
       closeGuarded: computed,
       setProgress: action,
@@ -55,12 +64,14 @@ export class WebPageState {
       setCanSwipeBack: action,
       setController: action,
       close: action,
+      onLoadFailed: action,
+      retry: action,
     });
   }
 
   /** The bar shows until loading has fully finished, empty before the first report. */
   get loadingBarVisible(): boolean {
-    return this.progress !== 1;
+    return this.progress !== 1 && this.loadFailure === null;
   }
 
   /** While the page has web history (or does not know yet), it keeps the system from closing it. */
@@ -82,6 +93,7 @@ export class WebPageState {
     this.shown = false;
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
+    this.stopNetworkCheck();
     this.unsubscribeWeChat?.();
     this.unsubscribeWeChat = null;
   }
@@ -160,12 +172,47 @@ export class WebPageState {
     if (this.shown) this.setTitle(title ?? '');
   };
 
-  /** Whether the page may go to `url`; telephone links go to the system instead. */
-  onNavigationRequest = (url: string): boolean => {
+  /** Whether the page may go to `url`; the page's telephone links go to the system instead. */
+  onNavigationRequest = (url: string, { mainFrame }: NavigationFrame): boolean => {
     const decision = navigationDecision(url);
-    if (decision === 'handOff') void this.deps.urlLauncher.launch(url);
+    // A frame inside the page (an advert, a widget of another site) never sends the user to another app.
+    if (decision === 'handOff' && mainFrame) void this.deps.urlLauncher.launch(url);
     return decision === 'load';
   };
+
+  onLoadFailed = (failure: LoadFailure): void => {
+    if (!this.shown) return;
+    this.loadFailure = failure;
+    if (failure.kind === 'network') this.checkNetwork();
+  };
+
+  /** "重试", or the network is back: the page's address loads again. */
+  retry = (): void => {
+    this.stopNetworkCheck();
+    this.loadFailure = null;
+    this.progress = 0;
+    this.controller?.reload();
+  };
+
+  private checkNetwork(): void {
+    const probe = this.deps.probe;
+    if (!probe || this.networkCheck !== null) return;
+    let asking = false;
+    this.networkCheck = setInterval(() => {
+      if (asking) return;
+      asking = true;
+      void probe(this.address)
+        .then((failure) => {
+          if (failure?.kind !== 'network' && this.loadFailure?.kind === 'network') this.retry();
+        })
+        .finally(() => (asking = false));
+    }, NETWORK_CHECK_MS);
+  }
+
+  private stopNetworkCheck(): void {
+    if (this.networkCheck !== null) clearInterval(this.networkCheck);
+    this.networkCheck = null;
+  }
 
   onChannelMessage = (text: string): void => {
     const controller = this.controller;

@@ -12,11 +12,46 @@ export class IframeController implements WebViewController {
   private _title: string | null = null;
   private _reported = false;
   private port: MessagePort | null = null;
+  /** The last address known to show a page of the opened origin (the opened one at first). */
+  private _address: string;
+  private startedSinceLoad = false;
+  /** The document shown has no channel script (an error page, or a page elsewhere). */
+  private silent = false;
 
   constructor(
     private readonly frame: () => HTMLIFrameElement | null,
     private readonly targetOrigin: string,
-  ) {}
+    opened: string,
+    /** Shows `url` in a fresh frame. */
+    private readonly reopen: (url: string) => void,
+  ) {
+    this._address = opened;
+  }
+
+  get address(): string {
+    return this._address;
+  }
+
+  /** A document of the opened origin said it is there: its channel script runs. */
+  documentStarted(url: string): void {
+    this._address = url;
+    this.startedSinceLoad = true;
+    this.silent = false;
+  }
+
+  /** The frame's load event; whether the document that loaded has said it is there. */
+  documentLoaded(): boolean {
+    const started = this.startedSinceLoad;
+    this.startedSinceLoad = false;
+    this.silent = !started;
+    return started;
+  }
+
+  /** The document that loaded without a word said it is there after all (a late report). */
+  documentStartedLate(url: string): void {
+    this._address = url;
+    this.silent = false;
+  }
 
   /** The page's channel script told which history entry it shows. */
   historyReported(entry: string, fresh: boolean, title: string | null): void {
@@ -34,13 +69,14 @@ export class IframeController implements WebViewController {
   }
 
   reload(): void {
-    if (this._reported) {
+    if (this._reported && !this.silent) {
       this.post({ channel: COMMAND_CHANNEL, command: 'reload' });
       return;
     }
-    // A page without the channel script can only be loaded again from its first address.
-    const frame = this.frame();
-    if (frame) frame.src = frame.src;
+    // A document without the channel script (an error page among them) hears no command. Giving
+    // the frame the address it shows again would only move to the address's hash route, so a
+    // fresh frame loads the last address known to show a page.
+    this.reopen(this._address);
   }
 
   async getTitle(): Promise<string | null> {

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { forwardRef as mockForwardRef, useImperativeHandle as mockUseImperativeHandle } from 'react';
 import { createContext, runInContext } from 'node:vm';
 
@@ -134,7 +134,65 @@ test('the web view gets the address, the user agent, the channel and every navig
 
   const decide = props.onShouldStartLoadWithRequest as (request: { url: string }) => boolean;
   expect([decide({ url: 'tel:10086' }), decide({ url: 'http://localhost:8788/#/a' })]).toEqual([false, true]);
-  expect(onNavigationRequest).toHaveBeenCalledWith('tel:10086');
+  expect(onNavigationRequest).toHaveBeenCalledWith('tel:10086', { mainFrame: true });
+});
+
+describe('navigation decisions', () => {
+  type Decide = (request: object) => boolean;
+
+  test.each([
+    ['the main frame', { isTopFrame: true }, true],
+    ['a frame inside the page', { isTopFrame: false }, false],
+    // Android without a frame report: its main frame.
+    ['an unreported frame', {}, true],
+  ])('a navigation of %s is asked with its frame', (_case, frame, mainFrame) => {
+    const { onNavigationRequest } = mount();
+    (mockDevice.props.onShouldStartLoadWithRequest as Decide)({ url: 'tel:10086', ...frame });
+    expect(onNavigationRequest).toHaveBeenCalledWith('tel:10086', { mainFrame });
+  });
+
+  test.each([
+    ['a web address the decision loads', 'https://merchant.example/#/help', true],
+    ['an address the decision refuses', 'weixin://dl/business', false],
+    ['a telephone link', 'tel:10086', false],
+    ['an empty window', 'about:blank', false],
+  ])('a new window with %s goes through the decision; shown in this view: %s', (_case, url, shown) => {
+    const { onNavigationRequest } = mount();
+    expect(mockDevice.props.setSupportMultipleWindows).toBe(true);
+    onNavigationRequest.mockImplementation((target: string) => !/^(weixin|tel):/.test(target));
+    act(() =>
+      (mockDevice.props.onOpenWindow as (event: object) => void)({ nativeEvent: { targetUrl: url } }),
+    );
+    expect(onNavigationRequest).toHaveBeenCalledWith(url, { mainFrame: true });
+    expect(mockDevice.props.source).toEqual({ uri: shown ? url : OPENED });
+  });
+});
+
+test.each([
+  ['a load error', 'onError', { code: -1009, description: 'offline' }, [{ kind: 'network' }]],
+  [
+    'a 502',
+    'onHttpError',
+    { statusCode: 502, description: 'Bad Gateway' },
+    [{ kind: 'http', statusCode: 502 }],
+  ],
+  ['a 404, the page’s own answer', 'onHttpError', { statusCode: 404, description: 'Not Found' }, []],
+])('the main frame’s %s is reported as %j', (_case, event, nativeEvent, reported) => {
+  const onLoadFailed = jest.fn();
+  render(
+    <PlatformWebView
+      source={OPENED}
+      userAgent="ios kovalu"
+      onControllerCreated={() => undefined}
+      onChannelMessage={() => undefined}
+      onNavigationRequest={() => true}
+      onLoadFailed={onLoadFailed}
+    />,
+  );
+  (mockDevice.props[event] as (event: object) => void)({ nativeEvent: { url: OPENED, ...nativeEvent } });
+  expect(onLoadFailed.mock.calls.map(([failure]) => failure)).toEqual(reported);
+  // The view's own error page stays out of sight.
+  expect((mockDevice.props.renderError as () => unknown)()).toBeTruthy();
 });
 
 test('history and title come from the web view state', async () => {
@@ -294,6 +352,17 @@ describe('the key stays out of the page’s reach', () => {
     next.run(again.channelScript!);
     postThroughChannel(next, text);
     expect(keyOf(next.posted[0]!)).not.toBe(key);
+  });
+
+  test('a document the early script missed gets the channel once it has loaded', () => {
+    const page = mount();
+    expect(mockDevice.props.injectedJavaScript).toBe(page.channelScript);
+    expect(mockDevice.props.injectedJavaScriptForMainFrameOnly).toBe(true);
+    const document = openDocument(OPENED, 'android');
+    document.run(mockDevice.props.injectedJavaScript as string);
+    const text = '{"msgType":"getStorage","data":{"key":"k"}}';
+    page.deliver(postThroughChannel(document, text));
+    expect(page.onChannelMessage.mock.calls).toEqual([[text]]);
   });
 
   test('a channel already in the document is kept', () => {

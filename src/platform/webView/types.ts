@@ -20,6 +20,16 @@ export interface WebViewController {
   postAnswer(json: string): void;
 }
 
+/**
+ * Why the page's own document could not be shown: no network or no server answering (`network`),
+ * or the server answered with an error status (`http`; the status where the view can read it).
+ */
+export type LoadFailure = { kind: 'network' } | { kind: 'http'; statusCode?: number };
+
+export interface NavigationFrame {
+  mainFrame: boolean;
+}
+
 export interface PlatformWebViewProps {
   /** The address loaded first. */
   source: string;
@@ -35,10 +45,16 @@ export interface PlatformWebViewProps {
   onChannelMessage(text: string): void;
   /** A posted text that was not taken (devices: another frame, document or origin sent it). */
   onChannelDropped?(text: string): void;
-  /** Asked before the page goes to `url`; true lets it load. */
-  onNavigationRequest(url: string): boolean;
+  /**
+   * Asked before the page goes to `url`; true lets it load. `mainFrame` is false for a frame inside
+   * the page. A new window the page opens (`window.open`, a `target=_blank` link) is asked as a main
+   * frame's navigation and, when it may load a web address, shown in this view.
+   */
+  onNavigationRequest(url: string, frame: NavigationFrame): boolean;
   onPageStarted?(url: string): void;
   /** Loading progress, 0 to 100. */
   onProgress?(percent: number): void;
   onPageFinished?(url: string): void;
+  /** The main frame's document failed to load; the view shows whatever the engine shows meanwhile. */
+  onLoadFailed?(failure: LoadFailure): void;
 }

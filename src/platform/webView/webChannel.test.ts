@@ -90,7 +90,12 @@ test('bridge texts come over the port of the latest document, answers go back on
   const frame = {
     contentWindow: { postMessage: (data: unknown, target: string) => posted.push([data, target]) },
   };
-  const controller = new IframeController(() => frame as unknown as HTMLIFrameElement, WEB);
+  const controller = new IframeController(
+    () => frame as unknown as HTMLIFrameElement,
+    WEB,
+    WEB,
+    () => {},
+  );
   const heard: string[] = [];
   const first = new MessageChannel();
   const second = new MessageChannel();
@@ -138,4 +143,36 @@ test('bridge texts come over the port of the latest document, answers go back on
   controller.historyReported('e2', true, '订单管理');
   expect([await controller.canGoBack(), await controller.getTitle()]).toEqual([true, '订单管理']);
   await expect(controller.evaluateJavaScript()).rejects.toThrow(/another origin/);
+});
+
+test('reload: a page with the channel reloads itself; a document without one gets a fresh frame', () => {
+  const posted: unknown[] = [];
+  const frame = { contentWindow: { postMessage: (data: unknown) => posted.push(data) } };
+  const reopened: string[] = [];
+  const opened = `${WEB}/?token=&r=1&version=1/#/a`;
+  const controller = new IframeController(
+    () => frame as unknown as HTMLIFrameElement,
+    WEB,
+    opened,
+    (url) => reopened.push(url),
+  );
+  // The first document failed: nothing said it is there.
+  controller.documentLoaded();
+  controller.reload();
+  expect(reopened).toEqual([opened]);
+
+  controller.documentStarted(`${WEB}/#/b`);
+  controller.historyReported('e1', true, null);
+  controller.documentLoaded();
+  controller.reload();
+  expect(posted).toEqual([{ channel: 'kovaluWebCommand', command: 'reload' }]);
+
+  // The next document is a server's error page: the last page known comes back.
+  controller.documentLoaded();
+  controller.reload();
+  expect(reopened).toEqual([opened, `${WEB}/#/b`]);
+  // A late word from it counts.
+  controller.documentStartedLate(`${WEB}/#/c`);
+  controller.reload();
+  expect(posted).toHaveLength(2);
 });

@@ -12,7 +12,7 @@ export type WeChatRequestRecord = { kind: string; [key: string]: unknown };
 
 /** The part of the simulator that plays WeChat: `window.deviceSimulator.wechat`. */
 export interface WeChatSimulatorControls {
-  respondAuth(resp: { errCode: number; code?: string; errStr?: string }): void;
+  respondAuth(resp: { errCode: number; code?: string; errStr?: string; state?: string }): void;
   respondLaunchMiniProgram(resp: { errCode: number; extMsg?: string; errStr?: string }): void;
   respondShare(resp: { errCode: number; errStr?: string }): void;
   /** What the app asked of the SDK, in order. */
@@ -83,7 +83,12 @@ export class WeChatSimulator implements WeChatApi, WeChatSimulatorControls {
 
   // WeChat side
 
-  respondAuth(resp: { errCode: number; code?: string; errStr?: string }): void {
+  /** Answers with the pending request's state unless `resp` names one (an answer the app never asked for). */
+  respondAuth(resp: { errCode: number; code?: string; errStr?: string; state?: string }): void {
+    if ('state' in resp) {
+      this.listeners.emit({ type: 'auth', ...withoutUndefined(resp) });
+      return;
+    }
     const state = this.pendingAuthState;
     this.pendingAuthState = undefined;
     this.listeners.emit({ type: 'auth', ...withoutUndefined({ ...resp, state }) });

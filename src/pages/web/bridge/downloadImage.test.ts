@@ -7,6 +7,7 @@ import { gallerySimulator } from '@/platform/gallery/simulator';
 import { permissionSimulator } from '@/platform/permissions/simulator';
 import { NativePlugin } from '@/plugin/NativePlugin';
 import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
+import { MAX_IMAGE_BYTES } from './downloadImage';
 import { AnswerRecorder, post } from './testing/BridgeTestApp';
 
 jest.mock('@/platform/gallery', () => jest.requireActual('@/platform/gallery/index.web'));
@@ -22,7 +23,22 @@ beforeAll(async () => {
     requests.push({ url: req.url, headers: req.headers });
     if (req.url === '/empty.png') res.writeHead(200).end();
     else if (req.url === '/missing.png') res.writeHead(404).end('nope');
-    else res.writeHead(200, { 'content-type': 'image/png' }).end(PNG);
+    else if (req.url === '/limit.png') res.writeHead(200).end(Buffer.alloc(MAX_IMAGE_BYTES, 1));
+    else if (req.url === '/over.png') res.writeHead(200).end(Buffer.alloc(MAX_IMAGE_BYTES + 1, 1));
+    else if (req.url === '/announced.png') {
+      // Says it is too large, sends a little and then nothing: only the announced size stops it.
+      res.writeHead(200, { 'content-length': String(MAX_IMAGE_BYTES + 1) }).write(PNG);
+    } else if (req.url === '/endless.png') {
+      res.writeHead(200);
+      const chunk = Buffer.alloc(1024 * 1024, 1);
+      let sent = 0;
+      const more = () => {
+        if (res.destroyed || sent > 4 * MAX_IMAGE_BYTES) return void res.end();
+        sent += chunk.length;
+        res.write(chunk, () => setImmediate(more));
+      };
+      more();
+    } else res.writeHead(200, { 'content-type': 'image/png' }).end(PNG);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -75,6 +91,34 @@ test.each([
 ])('%s ends with its toast and saves nothing', async (_case, path, text) => {
   await save(base + path);
   expect(overlay).toEqual(['loading 图片下载中', `toast ${text}`]);
+  expect(gallerySimulator.saved).toEqual([]);
+});
+
+test.each([
+  ['a file of the app', 'file:///data/user/0/com.luyanxing.merchant/files/token.txt'],
+  ['a content address', 'content://media/external/images/1'],
+  ['a data address', 'data:image/png;base64,iVBORw0KGgo='],
+  ['an ftp address', 'ftp://files.example/a.png'],
+])('%s is refused with "图片下载失败", nothing asked or fetched', async (_case, url) => {
+  onAndroid(33);
+  await save(url);
+  expect(overlay).toEqual(['toast 图片下载失败']);
+  expect(permissionSimulator.requests).toEqual([]);
+  expect(gallerySimulator.saved).toEqual([]);
+});
+
+test('a picture of the largest size is saved', async () => {
+  await save(`${base}/limit.png`);
+  expect(gallerySimulator.saved).toEqual([{ name: 'limit.png', size: MAX_IMAGE_BYTES }]);
+});
+
+test.each([
+  ['one byte over 20 MiB', '/over.png'],
+  ['announced as over 20 MiB', '/announced.png'],
+  ['without an end', '/endless.png'],
+])('a picture %s is not saved: "图片下载失败"', async (_case, path) => {
+  await save(base + path);
+  expect(overlay).toEqual(['loading 图片下载中', 'toast 图片下载失败']);
   expect(gallerySimulator.saved).toEqual([]);
 });
 

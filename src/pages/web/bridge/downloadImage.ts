@@ -28,12 +28,26 @@ export async function galleryPermission(): Promise<AppPermission> {
   return apiLevel >= MEDIA_PERMISSIONS_API_LEVEL ? 'photos' : 'storage';
 }
 
+/** The largest picture a page may have saved: the whole body is held in memory. */
+export const MAX_IMAGE_BYTES = 20 * 1024 * 1024;
+
 // A plain GET: the image host gets no token and none of the app's headers.
 const plainHttp = createHttpClient();
 
+/** The body of a web address, or null when empty; rejects when it is over the limit. */
 async function downloadBytes(url: string): Promise<Uint8Array | null> {
-  const response = await plainHttp.get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
+  const abort = new AbortController();
+  const response = await plainHttp.get<ArrayBuffer>(url, {
+    responseType: 'arraybuffer',
+    signal: abort.signal,
+    // Node's adapter enforces this; browsers and devices stop through the progress reports.
+    maxContentLength: MAX_IMAGE_BYTES,
+    onDownloadProgress: ({ loaded, total }) => {
+      if (loaded > MAX_IMAGE_BYTES || (total ?? 0) > MAX_IMAGE_BYTES) abort.abort();
+    },
+  });
   const body = response.data as ArrayBuffer | null | undefined;
+  if (body && body.byteLength > MAX_IMAGE_BYTES) throw new Error('The picture is too large.');
   return body && body.byteLength > 0 ? new Uint8Array(body) : null;
 }
 
@@ -49,6 +63,11 @@ export async function downloadImage(data: unknown): Promise<void> {
   const imageUrl = textField(data, 'imageUrl');
   if (!imageUrl) {
     toast(DOWNLOAD_TEXTS.emptyUrl);
+    return;
+  }
+  // Pictures come from the web; a page has no business with the app's files or other schemes.
+  if (!/^https?:\/\//i.test(imageUrl)) {
+    toast(DOWNLOAD_TEXTS.downloadFailed);
     return;
   }
   if (!(await checkPermission([await galleryPermission()]))) return;

@@ -12,7 +12,7 @@ export const BIND_ONLY_PAGE_PATH = '/pages/bind-only-from-app/index';
 export const smsShareText = (address: string) => `您的取/验车单已生成，点击 ${address} 查看`;
 
 export interface PageActionDeps {
-  weChat: WeChatApi;
+  weChat: Pick<WeChatApi, 'launchMiniProgram' | 'shareImage' | 'shareWebPage'>;
   share: ShareApi;
 }
 
