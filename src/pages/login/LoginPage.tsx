@@ -89,7 +89,7 @@ export function LoginPage() {
       <LoginLinksRow switchText="短信登录" onSwitch={() => void toNamed('/phoneLogin')} />
       {/* Lets through the touches meant for the links above it. */}
       <View style={s.fill} pointerEvents="none" />
-      <LoginBottomBlock logic={logic} onWeChatLogin={() => requestWeChatLogin(weChat)} />
+      <LoginBottomBlock logic={logic} onWeChatLogin={() => requestWeChatLogin(weChat, logic.agreed)} />
     </ScrollView>
   );
 }

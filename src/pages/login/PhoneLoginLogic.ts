@@ -2,7 +2,7 @@ import { ApiRequest } from '@/api/service/ApiRequest';
 import { UserEntity } from '@/entity/common/UserEntity';
 import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
 import { toast } from '@/utils/toast';
-import { LOGIN_LOADING_TEXT, LoginLogic, withoutPassword } from './LoginLogic';
+import { AGREEMENT_NEEDED, LOGIN_LOADING_TEXT, LoginLogic, withoutPassword } from './LoginLogic';
 
 /** The SMS-code login; it ends like every login, in `checkMerchant`. */
 export class PhoneLoginLogic extends LoginLogic {
@@ -21,7 +21,7 @@ export class PhoneLoginLogic extends LoginLogic {
   async phoneLogin(agreed: boolean, code: string, mobile: string): Promise<void> {
     if (!mobile) return toast('请输入手机号');
     if (!code) return toast('请输入验证码');
-    if (!agreed) return toast('请先阅读并同意协议');
+    if (!agreed) return toast(AGREEMENT_NEEDED);
     const result = await ApiRequest().request<UserEntity>('/api/login/v1/login', {
       data: { mobile, code },
       loading: true,

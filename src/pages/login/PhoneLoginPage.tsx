@@ -115,7 +115,7 @@ export function PhoneLoginPage() {
       <LoginLinksRow switchText="账号登录" onSwitch={() => pop()} />
       {/* Lets through the touches meant for the links above it. */}
       <View style={s.fill} pointerEvents="none" />
-      <LoginBottomBlock logic={logic} onWeChatLogin={() => requestWeChatLogin(weChat)} />
+      <LoginBottomBlock logic={logic} onWeChatLogin={() => requestWeChatLogin(weChat, logic.agreed)} />
     </ScrollView>
   );
 }

@@ -11,7 +11,7 @@ import { LoginLogic } from './LoginLogic';
 import { PhoneLoginLogic } from './PhoneLoginLogic';
 import { REMEMBERED_PASSWORD_KEY } from '@/session/rememberedCredentials';
 import { seededLogin, sent, withSessionServer } from '@/testing/sessionServer';
-import { createWeChatSubscriber, weChatScene } from './weChatLogin';
+import { createWeChatSubscriber, requestWeChatLogin, weChatScene } from './weChatLogin';
 
 jest.mock('@/navigation/navigation', () =>
   jest.requireActual('@/testing/recordedNavigation').recordedNavigation(),
@@ -72,6 +72,15 @@ afterEach(() => unsubscribes.forEach((stop) => stop()));
 test('the scene is the last 6 digits of the time in milliseconds', () => {
   expect(weChatScene(NOW)).toBe('890123');
   expect(weChatScene(1_000_000_000_007)).toBe('000007');
+});
+
+test.each([
+  [false, { kind: 'toast', text: '请先阅读并同意协议' }, []],
+  [true, undefined, [{ kind: 'auth', scope: 'snsapi_userinfo', state: 'kovalu_saas_app_auth' }]],
+])('"微信登录" with the agreement ticked %p', (agreed, shown, asked) => {
+  requestWeChatLogin(weChat, agreed);
+  expect(LoadingOverlay.current?.item).toEqual(shown);
+  expect(weChatSimulator.requests.filter((request) => request.kind === 'auth')).toEqual(asked);
 });
 
 test('with the SMS page on top only the SMS page exchanges the code', async () => {

@@ -4,7 +4,7 @@ import { UserEntity } from '@/entity/common/UserEntity';
 import { parseJson } from '@/generated/json/base/exactJson';
 import type { WeChatApi, WeChatResponse, WeChatResponseListener } from '@/platform/wechat/types';
 import { toast } from '@/utils/toast';
-import { type LoginLogic, withoutPassword } from './LoginLogic';
+import { AGREEMENT_NEEDED, type LoginLogic, withoutPassword } from './LoginLogic';
 
 export const WECHAT_AUTH_SCOPE = 'snsapi_userinfo';
 export const WECHAT_AUTH_STATE = 'kovalu_saas_app_auth';
@@ -19,8 +19,12 @@ export function currentRouteName(): string | undefined {
   return navigatorKey.isReady() ? navigatorKey.getCurrentRoute()?.name : undefined;
 }
 
-/** Asks WeChat for an authorisation code; the answer comes through the page's subscriber. */
-export function requestWeChatLogin(client: WeChatApi): void {
+/**
+ * Asks WeChat for an authorisation code once the agreement is ticked, as the other logins do; the
+ * answer comes through the page's subscriber.
+ */
+export function requestWeChatLogin(client: WeChatApi, agreed: boolean): void {
+  if (!agreed) return toast(AGREEMENT_NEEDED);
   void client.sendAuthRequest(WECHAT_AUTH_SCOPE, WECHAT_AUTH_STATE);
 }
 
