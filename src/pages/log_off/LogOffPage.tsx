@@ -65,6 +65,7 @@ const LogOffContent = observer(function LogOffContent({
             hintText="请输入验证码"
             keyboardType="number"
             maxLength={CODE_LENGTH}
+            returnKeyType="done"
             onChanged={(text) => form.setCode(text)}
           />
           <CodeButton form={form} logic={logic} />

@@ -14,6 +14,7 @@ import { LoginForm } from './LoginForm';
 import { LoginLogic } from './LoginLogic';
 import { createWeChatSubscriber, requestWeChatLogin } from './weChatLogin';
 import { AgreementLine } from './widgets/AgreementLine';
+import { CredentialsForm } from './widgets/CredentialsForm';
 import { LoginBar } from './widgets/LoginBar';
 import { LoginBottomBlock } from './widgets/LoginBottomBlock';
 import { LoginCard, loginPwdIcon, loginUserIcon } from './widgets/LoginCard';
@@ -40,7 +41,13 @@ const PasswordEye = observer(function PasswordEye({ form }: { form: LoginForm })
   );
 });
 
-const PasswordField = observer(function PasswordField({ form }: { form: LoginForm }) {
+const PasswordField = observer(function PasswordField({
+  form,
+  onSubmit,
+}: {
+  form: LoginForm;
+  onSubmit: () => void;
+}) {
   return (
     <LoginTextField
       testID="login.password"
@@ -48,6 +55,10 @@ const PasswordField = observer(function PasswordField({ form }: { form: LoginFor
       hintText="请输入密码"
       maxLength={20}
       obscure={!form.pwdVisible}
+      returnKeyType="go"
+      onSubmit={onSubmit}
+      autoComplete="current-password"
+      textContentType="password"
       onChanged={(text) => form.setPassword(text)}
     />
   );
@@ -65,6 +76,9 @@ export function LoginPage() {
     return weChat.subscribe(createWeChatSubscriber({ route: '/login', logic, client: weChat }));
   }, [form, logic]);
 
+  // The bar and the password's return key sign in alike.
+  const signIn = () => void logic.login(form.account, logic.agreed, form.password);
+
   return (
     <ScrollView
       style={s.page}
@@ -72,20 +86,24 @@ export function LoginPage() {
       keyboardShouldPersistTaps="handled"
     >
       <LoginGreeting />
-      <LoginCard icon={loginUserIcon}>
-        <LoginTextField
-          testID="login.account"
-          controller={form.accountController}
-          hintText="请输入账号"
-          onChanged={(text) => form.setAccount(text)}
-        />
-      </LoginCard>
-      <LoginCard icon={loginPwdIcon}>
-        <PasswordField form={form} />
-        <PasswordEye form={form} />
-      </LoginCard>
+      <CredentialsForm>
+        <LoginCard icon={loginUserIcon}>
+          <LoginTextField
+            testID="login.account"
+            controller={form.accountController}
+            hintText="请输入账号"
+            autoComplete="username"
+            textContentType="username"
+            onChanged={(text) => form.setAccount(text)}
+          />
+        </LoginCard>
+        <LoginCard icon={loginPwdIcon}>
+          <PasswordField form={form} onSubmit={signIn} />
+          <PasswordEye form={form} />
+        </LoginCard>
+      </CredentialsForm>
       <AgreementLine logic={logic} />
-      <LoginBar onPress={() => void logic.login(form.account, logic.agreed, form.password)} />
+      <LoginBar onPress={signIn} />
       <LoginLinksRow switchText="短信登录" onSwitch={() => void toNamed('/phoneLogin')} />
       {/* Lets through the touches meant for the links above it. */}
       <View style={s.fill} pointerEvents="none" />
