@@ -37,7 +37,12 @@ function PagedRefreshListView<T>({ logic, renderItem, keyExtractor, extraData, t
       extraData={extraData}
       initialNumToRender={logic.pageSize}
       ListEmptyComponent={
-        <PageStatusWidgets status={logic.status} message={logic.message} emptyType={EmptyType.common} />
+        <PageStatusWidgets
+          status={logic.status}
+          message={logic.message}
+          emptyType={EmptyType.common}
+          onRetry={() => void logic.loadAgain(() => logic.onRefresh())}
+        />
       }
     />
   );

@@ -5,6 +5,7 @@ import { Colors } from '@/utils/style/Colors';
 import { rpx } from '@/utils/style/ScreenUtil';
 import { lazyStyles, StyleUtil } from '@/utils/style/StyleUtil';
 import { AppText } from '@/components/AppText';
+import { Button } from '@/components/Button';
 import { SpinningRing } from '@/components/startGraphics';
 import { EmptyType, PageStatus } from '@/base/PageStatus';
 
@@ -42,24 +43,40 @@ function aspectRatioOf(asset: number | { width?: number; height?: number }): num
   return size?.width && size?.height ? size.width / size.height : 1;
 }
 
-/** The message view: the empty image with the text under it. */
-export function buildErrorWidget(text: string): ReactNode {
+/** The message view: the empty image with the text under it, and "重试" when it can load again. */
+export function buildErrorWidget(text: string, onRetry?: () => void): ReactNode {
   const s = styles();
   const aspectRatio = aspectRatioOf(emptyImage);
   return (
     <View style={s.message} testID="status.message">
       <Image testID="status.image" source={emptyImage} style={[s.image, { aspectRatio }]} />
-      {/* An empty message still takes its line, so the layout does not jump. */}
       <AppText style={[StyleUtil.textGray14, s.text]}>{text}</AppText>
+      {onRetry ? (
+        <Button
+          testID="status.retry"
+          padding={{ horizontal: rpx(48), vertical: rpx(14) }}
+          borderRadius={StyleUtil.radius_4}
+          style={s.retry}
+          onPressed={onRetry}
+        >
+          <AppText style={StyleUtil.textMain14}>重试</AppText>
+        </Button>
+      ) : null}
     </View>
   );
 }
 
-/** The view for a page's state: loading, a message, or the page's own content. */
+const FAILURES: readonly PageStatus[] = [PageStatus.apiError, PageStatus.networkError];
+
+/**
+ * The view for a page's state: loading, a message, or the page's own content. A failure offers
+ * `onRetry` when given; a failure that came without a message shows the default text.
+ */
 export function buildPageContentWidget(
   child: ReactNode,
   message: string | null | undefined,
   status: PageStatus,
+  onRetry?: () => void,
 ): ReactNode {
   switch (status) {
     case PageStatus.loading:
@@ -69,7 +86,10 @@ export function buildPageContentWidget(
     case PageStatus.empty:
     case PageStatus.apiError:
     case PageStatus.networkError:
-      return buildErrorWidget(message ?? DEFAULT_TEXTS[status] ?? '');
+      return buildErrorWidget(
+        message || (DEFAULT_TEXTS[status] ?? ''),
+        FAILURES.includes(status) ? onRetry : undefined,
+      );
   }
 }
 
@@ -79,11 +99,13 @@ interface Props {
   children?: ReactNode;
   message?: string | null;
   emptyType?: EmptyType;
+  /** Loads again; offered as "重试" on a failed load. */
+  onRetry?: () => void;
 }
 
 /** Shows, for a page's state, the loading view, a message view or the page's content. */
-export function PageStatusWidgets({ status, child, children, message }: Props) {
-  return <>{buildPageContentWidget(child ?? children, message, status)}</>;
+export function PageStatusWidgets({ status, child, children, message, onRetry }: Props) {
+  return <>{buildPageContentWidget(child ?? children, message, status, onRetry)}</>;
 }
 
 const styles = lazyStyles(() =>
@@ -99,5 +121,6 @@ const styles = lazyStyles(() =>
     message: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
     image: { width: rpx(300), height: undefined },
     text: { marginTop: rpx(30), minHeight: rpx(28) * 1.4, textAlign: 'center' },
+    retry: { marginTop: rpx(30), borderWidth: 1, borderColor: Colors.main, borderRadius: StyleUtil.radius_4 },
   }),
 );

@@ -92,7 +92,12 @@ export const LogOffPage = observer(function LogOffPage() {
 
   return (
     <BaseScaffold title="注销验证" showBack showBottomBorder backgroundColor={Colors.white}>
-      <PageStatusWidgets status={logic.status} message={logic.message} emptyType={EmptyType.common}>
+      <PageStatusWidgets
+        status={logic.status}
+        message={logic.message}
+        emptyType={EmptyType.common}
+        onRetry={() => void logic.loadAgain(() => logic.getMerchantInfo())}
+      >
         <LogOffContent form={form} logic={logic} />
       </PageStatusWidgets>
     </BaseScaffold>
