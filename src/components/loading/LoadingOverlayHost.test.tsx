@@ -73,10 +73,10 @@ describe('the back key while an item shows', () => {
   afterEach(() => jest.restoreAllMocks());
 
   test.each([
-    ['loading', () => LoadingOverlay.showLoading('正在登录'), 0],
-    ['progress', () => LoadingOverlay.showProgress(0.3, '正在上传'), 0],
-    ['success', () => LoadingOverlay.showSuccess('上传成功'), 1],
-    ['toast', () => LoadingOverlay.showToast('请输入账号', 2000), 1],
+    ['loading', 0, () => LoadingOverlay.showLoading('正在登录')],
+    ['progress', 0, () => LoadingOverlay.showProgress(0.3, '正在上传')],
+    ['success', 1, () => LoadingOverlay.showSuccess('上传成功')],
+    ['toast', 1, () => LoadingOverlay.showToast('请输入账号', 2000)],
   ])('%s: back reaches the pages (0: it does nothing)', (_kind, show, heard) => {
     // The navigator's own listener, there before the overlay, and a page's added while it shows.
     const navigator = jest.fn(() => false);
