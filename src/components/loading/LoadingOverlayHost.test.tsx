@@ -77,7 +77,7 @@ describe('the back key while an item shows', () => {
     ['progress', 0, () => LoadingOverlay.showProgress(0.3, '正在上传')],
     ['success', 1, () => LoadingOverlay.showSuccess('上传成功')],
     ['toast', 1, () => LoadingOverlay.showToast('请输入账号', 2000)],
-  ])('%s: back reaches the pages (0: it does nothing)', (_kind, show, heard) => {
+  ])('%s: a back press reaches the pages %i time(s)', (_kind, heard, show) => {
     // The navigator's own listener, there before the overlay, and a page's added while it shows.
     const navigator = jest.fn(() => false);
     handlers.push(navigator);
