@@ -1,7 +1,8 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type Theme, useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
+import { ArrivalTouchGuard } from '@/components/ArrivalTouchGuard';
 import { OVERLAY_ROUTE } from '@/components/dialog/overlayRegistry';
 import { OverlayScreen } from '@/components/dialog/OverlayScreen';
 import { overlayScreenOptions } from '@/components/dialog/overlayScreenOptions';
@@ -31,6 +32,11 @@ const theme: Theme = {
   },
 };
 
+/** Every route, dialogs' included, ignores touches while it is not on top and as it arrives. */
+function GuardedScreen({ children }: { children: ReactElement }) {
+  return <ArrivalTouchGuard shown={useIsFocused()}>{children}</ArrivalTouchGuard>;
+}
+
 /** The app's pages: one stack, the splash (or the kit page) first. */
 export function AppNavigator() {
   return (
@@ -43,6 +49,7 @@ export function AppNavigator() {
     >
       <Stack.Navigator
         initialRouteName={initialRouteName()}
+        screenLayout={GuardedScreen}
         screenOptions={{
           headerShown: false,
           animation: 'slide_from_right',
