@@ -37,6 +37,9 @@ function GuardedScreen({ children }: { children: ReactElement }) {
   return <ArrivalTouchGuard shown={useIsFocused()}>{children}</ArrivalTouchGuard>;
 }
 
+// Called as a function by the navigator, so the hooks live in the element it returns.
+const guardedLayout = ({ children }: { children: ReactElement }) => <GuardedScreen>{children}</GuardedScreen>;
+
 /** The app's pages: one stack, the splash (or the kit page) first. */
 export function AppNavigator() {
   return (
@@ -49,7 +52,7 @@ export function AppNavigator() {
     >
       <Stack.Navigator
         initialRouteName={initialRouteName()}
-        screenLayout={GuardedScreen}
+        screenLayout={guardedLayout}
         screenOptions={{
           headerShown: false,
           animation: 'slide_from_right',

@@ -14,7 +14,7 @@ let lastPointer: LastPointer | null = null;
 let watching = false;
 
 function watchPointers(): void {
-  if (watching || typeof window === 'undefined') return;
+  if (watching || typeof window?.addEventListener !== 'function') return;
   watching = true;
   window.addEventListener(
     'pointerdown',

@@ -7,6 +7,7 @@ import { toNamed } from '@/navigation/navigation';
 import { UserInfoEntity } from '@/entity/common/UserInfoEntity';
 import { MenuEntity } from '@/entity/local/MenuEntity';
 import { MerchantEntity } from '@/entity/mine/MerchantEntity';
+import type { MerchantChoiceArgument } from '@/pages/merchant/MerchantLogic';
 import type { WebViewArgument } from '@/pages/web/WebViewArgument';
 import { MainLogic } from '@/pages/main/MainLogic';
 import { HomeLogic } from '@/pages/tab/home/HomeLogic';
@@ -91,7 +92,11 @@ export class MineLogic extends BasePageController {
    * page and the workbench's tabs load again.
    */
   async switchMerchant(): Promise<void> {
-    const switched = await toNamed('/merchant');
+    const merchantId = this.user?.merchantId;
+    const argument: MerchantChoiceArgument = {
+      currentMerchantId: merchantId === undefined || merchantId === null ? undefined : String(merchantId),
+    };
+    const switched = await toNamed('/merchant', { arguments: argument });
     if (switched !== true) return;
     await Promise.all([
       this.refresh(),
