@@ -31,6 +31,12 @@ async function doubleTap(page: Page, locator: Locator): Promise<void> {
   await page.touchscreen.tap(x, y);
 }
 
+/**
+ * A page ignores touches for its first moment on top (300 ms); a finger that waits that long is
+ * heard. Mouse clicks are not held up, so only touch steps need this.
+ */
+const settle = (page: Page) => page.waitForTimeout(400);
+
 /** The routes pushed since `route` was (the last time). */
 function pushedSince(app: AppPage, route: string): string[] {
   return app.routes.pushed.slice(app.routes.pushed.lastIndexOf(route));
@@ -48,14 +54,14 @@ test('a double tap opens one page: its second tap does not land on what the new 
   // A mouse click goes through at once; had the second tap opened anything, it would be on top.
   await visibleText(page, '环境设置').click();
   await visibleText(page, '请选择').waitFor();
-  assert.deepEqual(pushedSince(app, '/setting'), ['/setting', '/__overlay']);
+  // The dialogs' route logs without a name.
+  assert.deepEqual(pushedSince(app, '/setting'), ['/setting', 'null']);
 
   // Once the page has settled, a tap is a tap.
   await visibleTestId(page, 'picker.cancel').click();
   await visibleText(page, '请选择').waitFor({ state: 'hidden' });
   const clearCache = await centreOf(visibleText(page, '清除缓存'));
-  // The page is on top again: past its first moment there, it takes touches.
-  await page.waitForTimeout(400);
+  await settle(page);
   await page.touchscreen.tap(clearCache.x, clearCache.y);
   await waitForToast(page, '已清除缓存');
 });
@@ -65,6 +71,7 @@ test('the SMS login page opened by a double tap stays: its second tap does not s
   journey.track(app.page);
   const { page } = app;
   await onRoute(app, '/login');
+  await settle(page);
   await doubleTap(page, visibleText(page, '短信登录'));
   await onRoute(app, '/phoneLogin');
   await visibleTestId(page, 'phoneLogin.mobile.input').fill('138');
@@ -199,6 +206,7 @@ test('the login keyboard: Enter moves to the password and signs in; the fields a
   // Tapping the line right of the names ticks the box.
   const line = visibleTestId(page, 'login.agreementLine');
   const lineBox = (await line.boundingBox())!;
+  await settle(page);
   await page.touchscreen.tap(lineBox.x + lineBox.width - 8, lineBox.y + lineBox.height / 2);
   await page.waitForFunction(
     () => document.querySelector('[data-testid="login.agreement"]')?.getAttribute('aria-checked') === 'true',
@@ -226,11 +234,7 @@ test('the SMS page takes digits only, with a numeric keyboard', async () => {
   await onRoute(app, '/phoneLogin');
   const mobile = visibleTestId(page, 'phoneLogin.mobile.input');
   await mobile.pressSequentially('13a8b0-0 00');
-  await page.waitForFunction(
-    () =>
-      (document.querySelector('[data-testid="phoneLogin.mobile.input"]') as HTMLInputElement | null)
-        ?.value === '138000',
-  );
+  assert.equal(await mobile.inputValue(), '1380000');
   assert.equal(await mobile.getAttribute('inputmode'), 'numeric');
 });
 
