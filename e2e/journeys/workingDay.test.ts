@@ -81,6 +81,27 @@ test('the SMS login page opened by a double tap stays: its second tap does not s
   assert.deepEqual(pushedSince(app, '/phoneLogin'), ['/phoneLogin']);
 });
 
+test('a touch that began on the page below does not land on the page that opened meanwhile', async () => {
+  const app = await openApp(journey.browser, { agreePrivacy: true });
+  journey.track(app.page);
+  const { page } = app;
+  await onRoute(app, '/login');
+  await settle(page);
+  const link = page.getByRole('button', { name: '短信登录', exact: true }).filter({ visible: true });
+  const { x, y } = await centreOf(link);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  // The finger is still down when the SMS page opens (by the keyboard) under it.
+  await link.focus();
+  await page.keyboard.press('Enter');
+  await onRoute(app, '/phoneLogin');
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await visibleTestId(page, 'phoneLogin.mobile.input').fill('138');
+  await visibleText(page, '获取验证码').click();
+  await waitForToast(page, '请先输入11位手机号');
+  assert.deepEqual(pushedSince(app, '/phoneLogin'), ['/phoneLogin']);
+});
+
 test('the browser back during "正在登录" does nothing: the login ends on the workbench, the app still runs', async () => {
   await control.setFault({ kind: 'delay', delayMs: 3000, path: '/api/login/v1/login', times: 1 });
   const app = await openApp(journey.browser, { agreePrivacy: true });
