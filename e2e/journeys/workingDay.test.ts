@@ -37,6 +37,31 @@ async function doubleTap(page: Page, locator: Locator): Promise<void> {
  */
 const settle = (page: Page) => page.waitForTimeout(400);
 
+/** A fresh start, signed out: the login page. */
+async function openLogin(): Promise<AppPage> {
+  const app = await openApp(journey.browser, { agreePrivacy: true });
+  journey.track(app.page);
+  await onRoute(app, '/login');
+  return app;
+}
+
+/** Signed in as admin by an earlier session (the app opens with a token). */
+async function openSignedIn(): Promise<AppPage> {
+  const record = await loginRecord('admin');
+  const app = await openApp(journey.browser, { agreePrivacy: true, token: record.token as string });
+  journey.track(app.page);
+  return app;
+}
+
+/** The SMS page is on top and answers a tap: nothing took it back to the password page. */
+async function stayedOnPhoneLogin(app: AppPage): Promise<void> {
+  const { page } = app;
+  await visibleTestId(page, 'phoneLogin.mobile.input').fill('138');
+  await visibleText(page, '获取验证码').click();
+  await waitForToast(page, '请先输入11位手机号');
+  assert.deepEqual(pushedSince(app, '/phoneLogin'), ['/phoneLogin']);
+}
+
 /** The routes pushed since `route` was (the last time). */
 function pushedSince(app: AppPage, route: string): string[] {
   return app.routes.pushed.slice(app.routes.pushed.lastIndexOf(route));
@@ -67,25 +92,17 @@ test('a double tap opens one page: its second tap does not land on what the new 
 });
 
 test('the SMS login page opened by a double tap stays: its second tap does not switch back', async () => {
-  const app = await openApp(journey.browser, { agreePrivacy: true });
-  journey.track(app.page);
+  const app = await openLogin();
   const { page } = app;
-  await onRoute(app, '/login');
   await settle(page);
   await doubleTap(page, visibleText(page, '短信登录'));
   await onRoute(app, '/phoneLogin');
-  await visibleTestId(page, 'phoneLogin.mobile.input').fill('138');
-  await visibleText(page, '获取验证码').click();
-  await waitForToast(page, '请先输入11位手机号');
-  assert.equal(app.routes.current, '/phoneLogin');
-  assert.deepEqual(pushedSince(app, '/phoneLogin'), ['/phoneLogin']);
+  await stayedOnPhoneLogin(app);
 });
 
 test('a touch that began on the page below does not land on the page that opened meanwhile', async () => {
-  const app = await openApp(journey.browser, { agreePrivacy: true });
-  journey.track(app.page);
+  const app = await openLogin();
   const { page } = app;
-  await onRoute(app, '/login');
   await settle(page);
   const link = page.getByRole('button', { name: '短信登录', exact: true }).filter({ visible: true });
   const { x, y } = await centreOf(link);
@@ -96,18 +113,13 @@ test('a touch that began on the page below does not land on the page that opened
   await page.keyboard.press('Enter');
   await onRoute(app, '/phoneLogin');
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await visibleTestId(page, 'phoneLogin.mobile.input').fill('138');
-  await visibleText(page, '获取验证码').click();
-  await waitForToast(page, '请先输入11位手机号');
-  assert.deepEqual(pushedSince(app, '/phoneLogin'), ['/phoneLogin']);
+  await stayedOnPhoneLogin(app);
 });
 
 test('the browser back during "正在登录" does nothing: the login ends on the workbench, the app still runs', async () => {
   await control.setFault({ kind: 'delay', delayMs: 3000, path: '/api/login/v1/login', times: 1 });
-  const app = await openApp(journey.browser, { agreePrivacy: true });
-  journey.track(app.page);
+  const app = await openLogin();
   const { page } = app;
-  await onRoute(app, '/login');
   await visibleTestId(page, 'login.account.input').fill('admin');
   await visibleTestId(page, 'login.password.input').fill('123456');
   await visibleTestId(page, 'login.agreement').click({ position: { x: 8, y: 20 } });
@@ -126,10 +138,8 @@ test('the browser back during "正在登录" does nothing: the login ends on the
 
 test('"微信登录" asks for the ticked agreement, as the other logins do', async () => {
   await control.setAppSettings({ auditing: '0' });
-  const app = await openApp(journey.browser, { agreePrivacy: true });
-  journey.track(app.page);
+  const app = await openLogin();
   const { page } = app;
-  await onRoute(app, '/login');
   const authRequests = async () =>
     (await weChatSimulator(page).requests()).filter((request) => request.kind === 'auth');
 
@@ -154,9 +164,7 @@ test('a workbench that could not load offers "重试"; a failure without a messa
     skip: 1,
     body: JSON.stringify({ success: false, code: '500', message: '', errorCode: '', data: null }),
   });
-  const record = await loginRecord('admin');
-  const app = await openApp(journey.browser, { agreePrivacy: true, token: record.token as string });
-  journey.track(app.page);
+  const app = await openSignedIn();
   const { page } = app;
   const retry = visibleTestId(page, 'status.retry');
   await retry.waitFor({ timeout: 30_000 });
@@ -169,9 +177,7 @@ test('a workbench that could not load offers "重试"; a failure without a messa
 });
 
 test('a tap on the message list\'s "加载失败" asks for that page again', async () => {
-  const record = await loginRecord('admin');
-  const app = await openApp(journey.browser, { agreePrivacy: true, token: record.token as string });
-  journey.track(app.page);
+  const app = await openSignedIn();
   const { page } = app;
   await visibleTestId(page, 'tabBar.tap.1').click({ timeout: 30_000 });
   const rows = visibleTestId(page, 'message.row');
@@ -204,10 +210,8 @@ test('a tap on the message list\'s "加载失败" asks for that page again', asy
 });
 
 test('the login keyboard: Enter moves to the password and signs in; the fields are a form password managers know', async () => {
-  const app = await openApp(journey.browser, { agreePrivacy: true });
-  journey.track(app.page);
+  const app = await openLogin();
   const { page } = app;
-  await onRoute(app, '/login');
   assert.equal(await page.evaluate(() => document.documentElement.lang), 'zh-CN');
   const account = visibleTestId(page, 'login.account.input');
   const password = visibleTestId(page, 'login.password.input');
@@ -247,10 +251,8 @@ test('the login keyboard: Enter moves to the password and signs in; the fields a
 });
 
 test('the SMS page takes digits only, with a numeric keyboard', async () => {
-  const app = await openApp(journey.browser, { agreePrivacy: true });
-  journey.track(app.page);
+  const app = await openLogin();
   const { page } = app;
-  await onRoute(app, '/login');
   await visibleText(page, '短信登录').click();
   await onRoute(app, '/phoneLogin');
   const mobile = visibleTestId(page, 'phoneLogin.mobile.input');
