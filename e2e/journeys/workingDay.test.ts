@@ -8,6 +8,7 @@ import {
   onRoute,
   openApp,
   openWorkbench,
+  passwordLogin,
   visibleTestId,
   visibleText,
   waitForToast,
@@ -114,6 +115,25 @@ test('a touch that began on the page below does not land on the page that opened
   await onRoute(app, '/phoneLogin');
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await stayedOnPhoneLogin(app);
+});
+
+test('a double tap on a merchant opens the workbench, and its second tap opens no module under the finger', async () => {
+  const app = await openLogin();
+  const { page } = app;
+  await passwordLogin(page, 'newuser', '123456');
+  await onRoute(app, '/merchant');
+  const row = visibleTestId(page, 'merchant.row').nth(1);
+  await row.waitFor({ timeout: 15_000 });
+  await settle(page);
+  await doubleTap(page, row);
+  await visibleTestId(page, 'home.menu').first().waitFor({ timeout: 15_000 });
+  // The tab bar answers a click only while no module covers the workbench.
+  await visibleTestId(page, 'tabBar.tap.2').click();
+  await visibleTestId(page, 'mine.header').waitFor();
+  assert.deepEqual(
+    app.routes.pushed.filter((route) => route === '/webView'),
+    [],
+  );
 });
 
 test('the browser back during "正在登录" does nothing: the login ends on the workbench, the app still runs', async () => {
