@@ -117,7 +117,7 @@ test('a touch that began on the page below does not land on the page that opened
   await stayedOnPhoneLogin(app);
 });
 
-test('a double tap on a merchant opens the workbench, and its second tap opens no module under the finger', async () => {
+test('a merchant tapped twice opens the workbench; the second touch opens no module under the finger', async () => {
   const app = await openLogin();
   const { page } = app;
   await passwordLogin(page, 'newuser', '123456');
@@ -125,8 +125,13 @@ test('a double tap on a merchant opens the workbench, and its second tap opens n
   const row = visibleTestId(page, 'merchant.row').nth(1);
   await row.waitFor({ timeout: 15_000 });
   await settle(page);
-  await doubleTap(page, row);
+  const { x, y } = await centreOf(row);
+  await page.touchscreen.tap(x, y);
+  // The second touch goes down while the switch runs and comes up once the workbench is there.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   await visibleTestId(page, 'home.menu').first().waitFor({ timeout: 15_000 });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   // The tab bar answers a click only while no module covers the workbench.
   await visibleTestId(page, 'tabBar.tap.2').click();
   await visibleTestId(page, 'mine.header').waitFor();
