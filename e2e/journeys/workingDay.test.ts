@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 
 import { apiUrl, control, screenshot, setUpJourneyBrowser } from '../support';
+import { answers, chooseForUpload, openBridgeModule } from './moduleSteps';
 import {
   loginRecord,
   onRoute,
@@ -159,6 +160,34 @@ test('the browser back during "正在登录" does nothing: the login ends on the
   // The refused back left the app's entries as they were: the next back is handled as ever.
   await page.goBack({ waitUntil: 'commit' });
   await visibleText(page, '再按一次退出').waitFor();
+});
+
+test('the browser back during "正在上传" does nothing: the web page that asked gets its addresses', async () => {
+  const app = await openBridgeModule(journey);
+  const { page, frame } = app;
+  // The object storage holds the upload until the back has been tried.
+  const held: Route[] = [];
+  let firstHeld: () => void = () => undefined;
+  const holding = new Promise<void>((resolve) => (firstHeld = resolve));
+  await page.route('**/oss/**', (route) => {
+    held.push(route);
+    firstHeld();
+  });
+  await chooseForUpload(app, 1);
+  await holding;
+  // The upload is under way behind its busy overlay.
+  await page.getByTestId(/^overlay-(progress|loading)$/).waitFor();
+
+  await page.goBack({ waitUntil: 'commit' });
+  await Promise.all(held.map((route) => route.continue()));
+  await page.unroute('**/oss/**');
+  const [answer] = await answers(frame, 1);
+  const urls = (JSON.parse(answer ?? '{}') as { data?: { imageUrls?: string[] } }).data?.imageUrls;
+  assert.deepEqual(
+    urls?.map((url) => url.split('/').pop()),
+    ['dot1.jpg'],
+  );
+  assert.equal(await page.getByText('应用已退出').count(), 0);
 });
 
 test('"微信登录" asks for the ticked agreement, as the other logins do', async () => {
