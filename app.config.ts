@@ -117,7 +117,7 @@ const config: ExpoConfig = {
       'android.permission.SYSTEM_ALERT_WINDOW',
     ],
   },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png', lang: 'zh-CN' },
   plugins: [
     ['expo-secure-store', { faceIDPermission: '使用面容 ID 验证身份以读取保存的登录密码' }],
     ['expo-camera', { cameraPermission: '扫描核销码和拍摄照片需要使用相机' }],

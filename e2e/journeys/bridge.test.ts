@@ -1,66 +1,28 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { ConsoleMessage, Frame } from 'playwright-core';
+import type { Frame } from 'playwright-core';
 
 import { eventually, screenshot, setUpJourneyBrowser } from '../support';
+import { answers, chooseForUpload, openBridgeModule, openFirstModule } from './moduleSteps';
 import {
   fullyShown,
-  loginRecord,
   onRoute,
-  openApp,
   passwordLogin,
   visibleTestId,
   visibleText,
   storedPreference,
-  type AppPage,
 } from './sessionSteps';
 
 const journey = setUpJourneyBrowser();
 
-interface BridgeApp extends AppPage {
-  token: string;
-  logs: string[];
-  frame: Frame;
-}
-
-/** Opens the home menu's first module of the web application and waits for its channel. */
-async function openFirstModule({ page, routes }: AppPage): Promise<Frame> {
-  await visibleTestId(page, 'home.menu').first().click({ timeout: 30_000 });
-  await routes.waitFor('/webView');
-  const handle = await visibleTestId(page, 'web.frame').elementHandle({ timeout: 10_000 });
-  const frame = await handle?.contentFrame();
-  assert.ok(frame, 'the container shows a frame');
-  await frame.locator('#channel-state', { hasText: '已连接应用通道' }).waitFor({ timeout: 10_000 });
-  return frame;
-}
-
-/** Signed in as admin, a module of the web application opened from the home menu. */
-async function openModule(): Promise<BridgeApp> {
-  const { token } = (await loginRecord('admin')) as { token: string };
-  const app = await openApp(journey.browser, { agreePrivacy: true, token });
-  journey.track(app.page);
-  const logs: string[] = [];
-  app.page.on('console', (message: ConsoleMessage) => logs.push(message.text()));
-  const frame = await openFirstModule(app);
-  return { ...app, token, logs, frame };
-}
+// Each test opens its module afresh.
+const openModule = () => openBridgeModule(journey);
 
 /** Posts a bridge message from the page, as its own scripts would. */
 async function postFromPage(frame: Frame, message: object): Promise<void> {
   await frame.evaluate((text) => {
     (window as unknown as { kovaluApp: { postMessage(t: string): void } }).kovaluApp.postMessage(text);
   }, JSON.stringify(message));
-}
-
-/** The answers the page printed, one JSON text each, after `count` have arrived. */
-async function answers(frame: Frame, count: number): Promise<string[]> {
-  const read = async () =>
-    ((await frame.locator('#answers').textContent()) ?? '')
-      .split('\n')
-      .filter((line) => line.startsWith('{'));
-  const deadline = Date.now() + 5_000;
-  while ((await read()).length < count && Date.now() < deadline) await frame.page().waitForTimeout(100);
-  return read();
 }
 
 test('storage round trip: an object comes back as its JSON text, intact; a missing key as ""', async () => {
@@ -152,23 +114,6 @@ test('Tencent Maps gets the referer key in the form it expects', async () => {
   assert.match(handedOff ?? '', /^qqmap:\/\/map\/routeplan\?type=drive&/);
   assert.match(new URL(handedOff!).searchParams.get('referer') ?? '', /^[A-Z0-9]{5}(-[A-Z0-9]{5}){5}$/);
 });
-
-// A 1 × 1 PNG: the file chooser's stand-in for photos from the library.
-const DOT = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
-  'base64',
-);
-const dots = (n: number) =>
-  Array.from({ length: n }, (_, i) => ({ name: `dot${i + 1}.png`, mimeType: 'image/png', buffer: DOT }));
-
-async function chooseForUpload(app: BridgeApp, count: number): Promise<void> {
-  await app.frame.locator('#bridge-upload-image').click();
-  await visibleTestId(app.page, 'mediaPicker.library').waitFor();
-  await app.page.waitForTimeout(400);
-  const chooser = app.page.waitForEvent('filechooser');
-  await visibleTestId(app.page, 'mediaPicker.library').click();
-  await (await chooser).setFiles(dots(count));
-}
 
 test('uploads: more files than allowed keep the first three and say so; a refused upload says it failed', async () => {
   const app = await openModule();

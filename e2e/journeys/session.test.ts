@@ -224,6 +224,8 @@ test('WeChat login: a bound account signs in', async () => {
   const app = await start(AGREED);
   const { page } = app;
   await onRoute(app, '/login');
+  // WeChat login asks for the ticked agreement, as the other logins do.
+  await visibleTestId(page, 'login.agreement').click({ position: { x: 8, y: 20 } });
   await visibleText(page, '微信登录').click();
   const [auth] = (await weChatSimulator(page).requests()).filter((request) => request.kind === 'auth');
   assert.equal(auth?.scope, 'snsapi_userinfo');
@@ -250,6 +252,8 @@ test('WeChat login: an unbound account opens the binding page with the scene sen
   await onRoute(app, '/login');
   await visibleText(page, '短信登录').click();
   await onRoute(app, '/phoneLogin');
+  // WeChat login asks for the ticked agreement, as the other logins do.
+  await visibleTestId(page, 'login.agreement').click({ position: { x: 8, y: 20 } });
   await visibleText(page, '微信登录').click();
   await weChatSimulator(page).respondAuth({ errCode: 0, code: 'wx-unbound' });
   await page.waitForFunction(() =>
@@ -281,6 +285,8 @@ test('WeChat login: an authorisation error shows "微信授权失败"', async ()
   const app = await start(AGREED);
   const { page } = app;
   await onRoute(app, '/login');
+  // WeChat login asks for the ticked agreement, as the other logins do.
+  await visibleTestId(page, 'login.agreement').click({ position: { x: 8, y: 20 } });
   await visibleText(page, '微信登录').click();
   await weChatSimulator(page).respondAuth({ errCode: -4 });
   await waitForToast(page, '微信授权失败');

@@ -1,7 +1,8 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type Theme, useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
+import { ArrivalTouchGuard } from '@/components/ArrivalTouchGuard';
 import { OVERLAY_ROUTE } from '@/components/dialog/overlayRegistry';
 import { OverlayScreen } from '@/components/dialog/OverlayScreen';
 import { PageErrorBoundary } from '@/components/errorBoundary/PageErrorBoundary';
@@ -32,6 +33,19 @@ const theme: Theme = {
   },
 };
 
+/** Every route, dialogs' included, ignores touches while it is not on top and as it arrives. */
+function GuardedScreen({ children }: { children: ReactElement }) {
+  return <ArrivalTouchGuard shown={useIsFocused()}>{children}</ArrivalTouchGuard>;
+}
+
+// Called as a function by the navigator, so the hooks live in the element it returns.
+// A page that fails to draw shows its recovery view in its place; the stack goes on.
+const guardedLayout = ({ route, children }: { route: { name: string }; children: ReactElement }) => (
+  <GuardedScreen>
+    <PageErrorBoundary name={route.name}>{children}</PageErrorBoundary>
+  </GuardedScreen>
+);
+
 /** The app's pages: one stack, the splash (or the kit page) first. */
 export function AppNavigator() {
   return (
@@ -44,15 +58,12 @@ export function AppNavigator() {
     >
       <Stack.Navigator
         initialRouteName={initialRouteName()}
+        screenLayout={guardedLayout}
         screenOptions={{
           headerShown: false,
           animation: 'slide_from_right',
           contentStyle: { backgroundColor: Colors.frameBackground },
         }}
-        // A page that fails to draw shows its recovery view in its place; the stack goes on.
-        screenLayout={({ route, children }) => (
-          <PageErrorBoundary name={route.name}>{children}</PageErrorBoundary>
-        )}
       >
         {RoutesConfig.routePages.map((route) => (
           <Stack.Screen key={route.name} name={route.name} component={route.page} />

@@ -142,7 +142,7 @@ function AppEntry() {
 
 export function startApp(): void {
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
-    document.documentElement.lang = 'zh';
+    document.documentElement.lang = 'zh-CN';
   }
   void prepare();
   void loadSplashPictures();

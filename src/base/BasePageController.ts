@@ -55,6 +55,12 @@ export abstract class BasePageController implements Logic {
     this.controller = undefined;
   }
 
+  /** "重试" on a failed load: the loading view stands in while `load` asks again. */
+  loadAgain(load: () => Promise<void>): Promise<void> {
+    this.setStatus(PageStatus.loading);
+    return load();
+  }
+
   /** Sets the load status and its message in one step. */
   setStatus(status: PageStatus, message?: string): void {
     this.status = status;

@@ -49,3 +49,14 @@ test('with a maximum length of 11 the twelfth character is refused', async () =>
   fireEvent.changeText(input, '1380013800099');
   expect(input.props.value).toBe('13800138000');
 });
+
+test.each([
+  ['number', '13a8-0 0b', '13800'],
+  ['text', '13a8', '13a8'],
+] as const)('a %s field takes %p as %p', (keyboardType, typed, taken) => {
+  const onChanged = jest.fn();
+  render(<ClearTextField testID="field" onChanged={onChanged} keyboardType={keyboardType} />);
+  fireEvent.changeText(screen.getByTestId('field.input'), typed);
+  expect(screen.getByTestId('field.input').props.value).toBe(taken);
+  expect(onChanged).toHaveBeenLastCalledWith(taken);
+});

@@ -28,8 +28,16 @@ export interface ClearTextFieldProps {
   textStyle?: StyleProp<TextStyle>;
   hintStyle?: { color?: string };
   maxLength?: number;
+  /** `number`: a numeric keyboard, and only digits are taken. */
   keyboardType?: 'text' | 'number';
   obscure?: boolean;
+  /** The keyboard's return key; "next" moves to the following field. */
+  returnKeyType?: 'next' | 'go' | 'done';
+  /** What the return key does instead of moving on (a form's last field sends it). */
+  onSubmit?: () => void;
+  /** What password managers and the system may fill in. */
+  autoComplete?: 'username' | 'current-password';
+  textContentType?: 'username' | 'password';
   /** Outer layout only. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -74,6 +82,10 @@ export function ClearTextField({
   maxLength,
   keyboardType = 'text',
   obscure = false,
+  returnKeyType = 'next',
+  onSubmit,
+  autoComplete,
+  textContentType,
   style,
   testID,
 }: ClearTextFieldProps) {
@@ -83,7 +95,9 @@ export function ClearTextField({
   const input = useFocusOrder();
   const s = styles();
 
-  const edit = (next: string) => {
+  const edit = (typed: string) => {
+    // A numeric keyboard still lets a paste or a hardware keyboard bring in other characters.
+    const next = keyboardType === 'number' ? typed.replace(/\D/g, '') : typed;
     // The native limit does not cover every input path (paste on some keyboards, tests).
     const limited = maxLength !== undefined && next.length > maxLength ? next.slice(0, maxLength) : next;
     if (limited === controller.text) return;
@@ -111,9 +125,11 @@ export function ClearTextField({
         maxLength={maxLength}
         keyboardType={keyboardType === 'number' ? 'number-pad' : 'default'}
         secureTextEntry={obscure}
-        returnKeyType="next"
+        returnKeyType={returnKeyType}
         submitBehavior="submit"
-        onSubmitEditing={() => focusNextAfter(input)}
+        onSubmitEditing={onSubmit ?? (() => focusNextAfter(input))}
+        autoComplete={autoComplete}
+        textContentType={textContentType}
         autoCapitalize="none"
         autoCorrect
         spellCheck

@@ -1,3 +1,4 @@
+import type { MerchantChoiceArgument } from './MerchantChoiceArgument';
 import type { WebViewArgument } from './WebViewArgument';
 
 /** Whether arguments read from an address (anyone may write one) may open the route. */
@@ -48,10 +49,10 @@ export const routeTable = {
   '/scan': route(),
   '/setting': route(),
   /**
-   * The merchant choice; closed with true once a merchant was switched to. Its opener waits for
-   * that, and a reload has no opener.
+   * The merchant choice, marking the current merchant when the mine page opens it; closed with true
+   * once a merchant was switched to. Its opener waits for that, and a reload has no opener.
    */
-  '/merchant': route<undefined, boolean>(false),
+  '/merchant': route<MerchantChoiceArgument | undefined, boolean>(false),
   '/logOffAgreement': route(),
   // Reached only once the agreement's countdown has run.
   '/logOff': route(false),

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 import { Circle } from 'react-native-svg';
 
+import { backKey } from '@/platform/backKey';
 import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
 import { initScreen } from '@/utils/style/ScreenUtil';
 import { LoadingOverlayHost } from './LoadingOverlayHost';
@@ -55,4 +56,48 @@ test('the success tick is 40 logical pixels, whatever the screen width', () => {
   } finally {
     initScreen(375);
   }
+});
+
+describe('the back key while an item shows', () => {
+  let handlers: (() => boolean | null | undefined)[];
+  /** The system hands a press to the listener added last first, until one takes it. */
+  const pressBack = () => [...handlers].reverse().some((handler) => handler());
+
+  beforeEach(() => {
+    handlers = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['loading', 0, () => LoadingOverlay.showLoading('正在登录')],
+    ['progress', 0, () => LoadingOverlay.showProgress(0.3, '正在上传')],
+    ['success', 1, () => LoadingOverlay.showSuccess('上传成功')],
+    ['toast', 1, () => LoadingOverlay.showToast('请输入账号', 2000)],
+  ])('%s: a back press reaches the pages %i time(s)', (_kind, heard, show) => {
+    // The navigator's own listener, there before the overlay, and a page's added while it shows.
+    const navigator = jest.fn(() => false);
+    handlers.push(navigator);
+    render(<LoadingOverlayHost />);
+    act(show);
+    const page = jest.fn(() => true);
+    const listener = backKey.addListener(page);
+    pressBack();
+    expect(page.mock.calls.length + navigator.mock.calls.length).toBe(heard);
+    listener.remove();
+  });
+
+  test('once the busy item is gone, back goes through again', () => {
+    render(<LoadingOverlayHost />);
+    act(() => LoadingOverlay.showLoading('正在退出'));
+    const page = jest.fn(() => true);
+    backKey.addListener(page);
+    expect(pressBack()).toBe(true);
+    act(() => LoadingOverlay.dismiss());
+    pressBack();
+    expect(page).toHaveBeenCalledTimes(1);
+  });
 });

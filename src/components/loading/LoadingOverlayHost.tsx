@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { backKey } from '@/platform/backKey';
 import { LoadingOverlay, type ShownItem } from '@/utils/loading/LoadingOverlay';
 import { Colors } from '@/utils/style/Colors';
 import { rpx } from '@/utils/style/ScreenUtil';
@@ -67,6 +68,12 @@ function Panel({ shown, leaving }: { shown: ShownItem; leaving: boolean }) {
     return () => fade.stop();
   }, [leaving, opacity, shown.id]);
   const masked = !leaving && (shown.item.kind === 'loading' || shown.item.kind === 'progress');
+  // What the overlay waits for would be lost behind a closed page; the work's own cancel stays.
+  useEffect(() => {
+    if (!masked) return;
+    const hold = backKey.hold();
+    return () => hold.remove();
+  }, [masked]);
   return (
     <Animated.View
       testID="overlay-layer"

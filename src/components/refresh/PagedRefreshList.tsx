@@ -13,6 +13,8 @@ interface Props<T> {
   keyExtractor: (item: T, index: number) => string;
   /** What rows show besides their item (the selected row). */
   extraData?: unknown;
+  /** The rows to show, when not all (a search). */
+  filter?: (item: T) => boolean;
   testID?: string;
 }
 
@@ -22,9 +24,12 @@ const NO_ROWS: readonly never[] = [];
  * The virtualised list of a paged logic: pull down refreshes, pull up loads the next page, and
  * the status view stands in for the rows while the status is not normal (also over held rows).
  */
-function PagedRefreshListView<T>({ logic, renderItem, keyExtractor, extraData, testID }: Props<T>) {
+function PagedRefreshListView<T>({ logic, renderItem, keyExtractor, extraData, filter, testID }: Props<T>) {
+  const normal = logic.status === PageStatus.normal;
   // A new array whenever rows come or go; the rows themselves stay the same objects.
-  const rows = logic.status === PageStatus.normal ? logic.items.slice() : NO_ROWS;
+  const rows = normal ? (filter ? logic.items.filter(filter) : logic.items.slice()) : NO_ROWS;
+  // Rows held but none of them asked for: the empty view.
+  const status = normal && rows.length === 0 ? PageStatus.empty : logic.status;
   return (
     <SmartRefreshList
       testID={testID}
@@ -37,7 +42,12 @@ function PagedRefreshListView<T>({ logic, renderItem, keyExtractor, extraData, t
       extraData={extraData}
       initialNumToRender={logic.pageSize}
       ListEmptyComponent={
-        <PageStatusWidgets status={logic.status} message={logic.message} emptyType={EmptyType.common} />
+        <PageStatusWidgets
+          status={status}
+          message={logic.message}
+          emptyType={EmptyType.common}
+          onRetry={() => void logic.loadAgain(() => logic.onRefresh())}
+        />
       }
     />
   );

@@ -5,6 +5,7 @@ import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 import type { LoadFooterState, RefreshController, RefreshHeaderState } from '@/base/RefreshController';
 import { Colors } from '@/utils/style/Colors';
 import { StyleUtil } from '@/utils/style/StyleUtil';
+import { AppPressable } from '@/components/AppPressable';
 import { AppText } from '@/components/AppText';
 import { ArrowDownIcon } from './icons/ArrowDownIcon';
 import { ArrowUpIcon } from './icons/ArrowUpIcon';
@@ -106,16 +107,32 @@ export const RefreshHeader = observer(function RefreshHeader({
   );
 });
 
-/** The pull-up footer, always under the content. */
+/** The pull-up footer, always under the content; after a failed load a tap asks again. */
 export const LoadFooter = observer(function LoadFooter({
   controller,
+  onRetry,
 }: {
   controller: RefreshController | undefined;
+  onRetry?: () => void;
 }) {
   const state = controller?.footerState ?? 'idle';
+  const row = (
+    <IndicatorRow icon={footerIcon(state)} text={FOOTER_TEXTS[state]} testID={`refresh.footer.${state}`} />
+  );
   return (
     <View style={styles.footer}>
-      <IndicatorRow icon={footerIcon(state)} text={FOOTER_TEXTS[state]} testID={`refresh.footer.${state}`} />
+      {state === 'failed' && onRetry ? (
+        <AppPressable
+          testID="refresh.footer.retry"
+          accessibilityRole="button"
+          style={styles.retry}
+          onPress={onRetry}
+        >
+          {row}
+        </AppPressable>
+      ) : (
+        row
+      )}
     </View>
   );
 });
@@ -124,6 +141,7 @@ const styles = StyleSheet.create({
   headerSpace: { overflow: 'hidden' },
   headerBox: { position: 'absolute', left: 0, right: 0, bottom: 0, height: PullMetrics.headerHeight },
   footer: { height: PullMetrics.footerHeight },
+  retry: { flex: 1 },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   textAfterIcon: { marginLeft: PullMetrics.iconGap },
   indicator: {

@@ -63,6 +63,16 @@ test.each<[string, (c: RefreshController) => void, string]>([
   expect(screen.getByText(text)).toBeTruthy();
 });
 
+test('a tap on "加载失败" asks for the page again; the footer is not a control otherwise', () => {
+  const controller = new RefreshController();
+  const onLoad = renderList(controller);
+  expect(screen.queryByTestId('refresh.footer.retry')).toBeNull();
+  step(() => (controller.startLoad(), controller.loadFailed()));
+  fireEvent.press(screen.getByTestId('refresh.footer.retry'));
+  expect(onLoad).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('加载中…')).toBeTruthy();
+});
+
 test('the footer shows no icon once there is no more data', () => {
   const controller = new RefreshController();
   renderList(controller);

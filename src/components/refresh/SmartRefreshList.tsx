@@ -177,7 +177,11 @@ export function SmartRefreshList<T>(props: SmartRefreshListProps<T>) {
   const onContentSizeChange = (_width: number, height: number) => tracker.contentSize(height);
 
   const header = <RefreshHeader controller={controller} offset={tracker.offset} />;
-  const footer = enablePullUp ? <LoadFooter controller={controller} /> : null;
+  // Asks for the page that failed again, as a pull up would.
+  const retryLoad = () => {
+    if (controller?.startLoad()) onLoad?.();
+  };
+  const footer = enablePullUp ? <LoadFooter controller={controller} onRetry={retryLoad} /> : null;
   const scrollProps = {
     ref: attachScroller,
     style: styles.scroll,

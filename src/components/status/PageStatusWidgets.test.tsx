@@ -22,11 +22,26 @@ test('a given message replaces the default text', () => {
   expect(screen.queryByText('请稍后重试...')).toBeNull();
 });
 
-test('an empty message shows an empty line, not the default text', () => {
+test('a failure whose reply carried no message shows the default text, not an empty line', () => {
   render(<PageStatusWidgets status={PageStatus.apiError} message="" child={content} />);
-  expect(screen.getByTestId('status.message')).toBeTruthy();
-  expect(screen.getByText('')).toBeTruthy();
-  expect(screen.queryByText('请稍后重试...')).toBeNull();
+  expect(screen.getByText('请稍后重试...')).toBeTruthy();
+});
+
+test.each([
+  ['apiError', PageStatus.apiError, 1],
+  ['networkError', PageStatus.networkError, 1],
+  ['empty', PageStatus.empty, 0],
+])('%s with a retry action: "重试" offered as often as it can load again', (_name, status, offered) => {
+  const onRetry = jest.fn();
+  render(<PageStatusWidgets status={status} onRetry={onRetry} child={content} />);
+  expect(screen.queryAllByText('重试')).toHaveLength(offered);
+  if (offered) fireEvent.press(screen.getByTestId('status.retry'));
+  expect(onRetry).toHaveBeenCalledTimes(offered);
+});
+
+test('without a retry action a failure offers no "重试"', () => {
+  render(<PageStatusWidgets status={PageStatus.apiError} child={content} />);
+  expect(screen.queryByText('重试')).toBeNull();
 });
 
 test('loading shows the indicator and normal shows the content', () => {

@@ -43,32 +43,35 @@ function aspectRatioOf(asset: number | { width?: number; height?: number }): num
   return size?.width && size?.height ? size.width / size.height : 1;
 }
 
-/** The message view: the empty image with the text under it, and "重试" when a retry is given. */
+/** The message view: the empty image with the text under it, and "重试" when it can load again. */
 export function buildErrorWidget(text: string, onRetry?: () => void): ReactNode {
   const s = styles();
   const aspectRatio = aspectRatioOf(emptyImage);
   return (
     <View style={s.message} testID="status.message">
       <Image testID="status.image" source={emptyImage} style={[s.image, { aspectRatio }]} />
-      {/* An empty message still takes its line, so the layout does not jump. */}
       <AppText style={[StyleUtil.textGray14, s.text]}>{text}</AppText>
       {onRetry ? (
         <Button
           testID="status.retry"
+          padding={{ horizontal: rpx(48), vertical: rpx(14) }}
+          borderRadius={StyleUtil.radius_4}
           style={s.retry}
-          padding={{ horizontal: rpx(60), vertical: rpx(16) }}
-          borderRadius={rpx(40)}
-          color={Colors.main}
           onPressed={onRetry}
         >
-          <AppText style={StyleUtil.textWhite14}>重试</AppText>
+          <AppText style={StyleUtil.textMain14}>重试</AppText>
         </Button>
       ) : null}
     </View>
   );
 }
 
-/** The view for a page's state: loading, a message, or the page's own content. */
+const FAILURES: readonly PageStatus[] = [PageStatus.apiError, PageStatus.networkError];
+
+/**
+ * The view for a page's state: loading, a message, or the page's own content. A failure offers
+ * `onRetry` when given; a failure that came without a message shows the default text.
+ */
 export function buildPageContentWidget(
   child: ReactNode,
   message: string | null | undefined,
@@ -83,7 +86,10 @@ export function buildPageContentWidget(
     case PageStatus.empty:
     case PageStatus.apiError:
     case PageStatus.networkError:
-      return buildErrorWidget(message ?? DEFAULT_TEXTS[status] ?? '', onRetry);
+      return buildErrorWidget(
+        message || (DEFAULT_TEXTS[status] ?? ''),
+        FAILURES.includes(status) ? onRetry : undefined,
+      );
   }
 }
 
@@ -93,7 +99,7 @@ interface Props {
   children?: ReactNode;
   message?: string | null;
   emptyType?: EmptyType;
-  /** Offered as "重试" under a message. */
+  /** Loads again; offered as "重试" on a failed load. */
   onRetry?: () => void;
 }
 
@@ -115,6 +121,6 @@ const styles = lazyStyles(() =>
     message: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
     image: { width: rpx(300), height: undefined },
     text: { marginTop: rpx(30), minHeight: rpx(28) * 1.4, textAlign: 'center' },
-    retry: { marginTop: rpx(40) },
+    retry: { marginTop: rpx(30), borderWidth: 1, borderColor: Colors.main, borderRadius: StyleUtil.radius_4 },
   }),
 );

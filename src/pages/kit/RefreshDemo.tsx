@@ -72,7 +72,12 @@ export const RefreshDemo = observer(function RefreshDemo() {
           onRefresh={() => void logic.onRefresh()}
           onLoad={() => void logic.onLoad()}
         >
-          <PageStatusWidgets status={logic.status} message={logic.message} emptyType={EmptyType.common}>
+          <PageStatusWidgets
+            status={logic.status}
+            message={logic.message}
+            emptyType={EmptyType.common}
+            onRetry={() => void logic.loadAgain(() => logic.onRefresh())}
+          >
             {logic.rows.map((row) => (
               <View key={row} style={s.row}>
                 <AppText style={StyleUtil.textBlack14}>第 {row} 行</AppText>

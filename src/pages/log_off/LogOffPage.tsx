@@ -65,6 +65,7 @@ const LogOffContent = observer(function LogOffContent({
             hintText="请输入验证码"
             keyboardType="number"
             maxLength={CODE_LENGTH}
+            returnKeyType="done"
             onChanged={(text) => form.setCode(text)}
           />
           <CodeButton form={form} logic={logic} />
@@ -91,7 +92,12 @@ export const LogOffPage = observer(function LogOffPage() {
 
   return (
     <BaseScaffold title="注销验证" showBack showBottomBorder backgroundColor={Colors.white}>
-      <PageStatusWidgets status={logic.status} message={logic.message} emptyType={EmptyType.common}>
+      <PageStatusWidgets
+        status={logic.status}
+        message={logic.message}
+        emptyType={EmptyType.common}
+        onRetry={() => void logic.loadAgain(() => logic.getMerchantInfo())}
+      >
         <LogOffContent form={form} logic={logic} />
       </PageStatusWidgets>
     </BaseScaffold>

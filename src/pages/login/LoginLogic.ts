@@ -12,6 +12,8 @@ import { needsMerchantChoice } from '@/pages/merchant/needsMerchantChoice';
 export const LOGIN_LOADING_TEXT = '正在登录';
 /** The session could not be stored on the phone. */
 export const SIGN_IN_FAILED_TEXT = '登录失败，请重试';
+/** Every way of signing in asks for the ticked agreement first. */
+export const AGREEMENT_NEEDED = '请先阅读并同意协议';
 
 /**
  * Only a password typed on the password page is remembered; whatever a record from the SMS or
@@ -55,7 +57,7 @@ export class LoginLogic implements Logic {
   async login(userName: string | undefined, agreed: boolean, password: string | undefined): Promise<void> {
     if (!userName) return toast('请输入账号');
     if (!password) return toast('请输入密码');
-    if (!agreed) return toast('请先阅读并同意协议');
+    if (!agreed) return toast(AGREEMENT_NEEDED);
     const result = await accountApi.login(
       { password, userName },
       { loading: true, loadMsg: LOGIN_LOADING_TEXT },

@@ -15,6 +15,7 @@ import { LoginForm } from './LoginForm';
 import { LoginLogic } from './LoginLogic';
 import { createWeChatSubscriber, requestWeChatLogin } from './weChatLogin';
 import { AgreementLine } from './widgets/AgreementLine';
+import { CredentialsForm } from './widgets/CredentialsForm';
 import { LoginBar } from './widgets/LoginBar';
 import { LoginBottomBlock } from './widgets/LoginBottomBlock';
 import { LoginCard, loginPwdIcon, loginUserIcon } from './widgets/LoginCard';
@@ -41,7 +42,13 @@ const PasswordEye = observer(function PasswordEye({ form }: { form: LoginForm })
   );
 });
 
-const PasswordField = observer(function PasswordField({ form }: { form: LoginForm }) {
+const PasswordField = observer(function PasswordField({
+  form,
+  onSubmit,
+}: {
+  form: LoginForm;
+  onSubmit: () => void;
+}) {
   return (
     <LoginTextField
       testID="login.password"
@@ -49,6 +56,10 @@ const PasswordField = observer(function PasswordField({ form }: { form: LoginFor
       hintText="请输入密码"
       maxLength={20}
       obscure={!form.pwdVisible}
+      returnKeyType="go"
+      onSubmit={onSubmit}
+      autoComplete="current-password"
+      textContentType="password"
       onChanged={(text) => form.setPassword(text)}
     />
   );
@@ -67,6 +78,9 @@ export function LoginPage() {
     return client.subscribe(createWeChatSubscriber({ route: '/login', logic, client }));
   }, [client, form, logic]);
 
+  // The bar and the password's return key sign in alike.
+  const signIn = () => void logic.login(form.account, logic.agreed, form.password);
+
   return (
     <ScrollView
       style={s.page}
@@ -74,24 +88,28 @@ export function LoginPage() {
       keyboardShouldPersistTaps="handled"
     >
       <LoginGreeting />
-      <LoginCard icon={loginUserIcon}>
-        <LoginTextField
-          testID="login.account"
-          controller={form.accountController}
-          hintText="请输入账号"
-          onChanged={(text) => form.setAccount(text)}
-        />
-      </LoginCard>
-      <LoginCard icon={loginPwdIcon}>
-        <PasswordField form={form} />
-        <PasswordEye form={form} />
-      </LoginCard>
+      <CredentialsForm>
+        <LoginCard icon={loginUserIcon}>
+          <LoginTextField
+            testID="login.account"
+            controller={form.accountController}
+            hintText="请输入账号"
+            autoComplete="username"
+            textContentType="username"
+            onChanged={(text) => form.setAccount(text)}
+          />
+        </LoginCard>
+        <LoginCard icon={loginPwdIcon}>
+          <PasswordField form={form} onSubmit={signIn} />
+          <PasswordEye form={form} />
+        </LoginCard>
+      </CredentialsForm>
       <AgreementLine logic={logic} />
-      <LoginBar onPress={() => void logic.login(form.account, logic.agreed, form.password)} />
+      <LoginBar onPress={signIn} />
       <LoginLinksRow switchText="短信登录" onSwitch={() => void toNamed('/phoneLogin')} />
       {/* Lets through the touches meant for the links above it. */}
       <View style={s.fill} pointerEvents="none" />
-      <LoginBottomBlock logic={logic} onWeChatLogin={() => requestWeChatLogin(client)} />
+      <LoginBottomBlock logic={logic} onWeChatLogin={() => requestWeChatLogin(client, logic.agreed)} />
     </ScrollView>
   );
 }

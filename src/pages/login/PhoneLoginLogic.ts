@@ -1,7 +1,7 @@
 import { accountApi } from '@/api/accountApi';
 import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
 import { toast } from '@/utils/toast';
-import { LOGIN_LOADING_TEXT, LoginLogic, withoutPassword } from './LoginLogic';
+import { AGREEMENT_NEEDED, LOGIN_LOADING_TEXT, LoginLogic, withoutPassword } from './LoginLogic';
 
 /** The SMS-code login; it ends like every login, in `checkMerchant`. */
 export class PhoneLoginLogic extends LoginLogic {
@@ -16,7 +16,7 @@ export class PhoneLoginLogic extends LoginLogic {
   async phoneLogin(agreed: boolean, code: string, mobile: string): Promise<void> {
     if (!mobile) return toast('请输入手机号');
     if (!code) return toast('请输入验证码');
-    if (!agreed) return toast('请先阅读并同意协议');
+    if (!agreed) return toast(AGREEMENT_NEEDED);
     const result = await accountApi.login({ mobile, code }, { loading: true, loadMsg: LOGIN_LOADING_TEXT });
     if (result.success && result.data) await this.checkMerchant(withoutPassword(result.data));
   }

@@ -81,6 +81,8 @@ export function PhoneLoginPage() {
     };
   }, [client, form, logic]);
 
+  const signIn = () => void logic.phoneLogin(logic.agreed, form.code, form.mobile);
+
   return (
     <ScrollView
       style={s.page}
@@ -106,16 +108,18 @@ export function PhoneLoginPage() {
           hintText="请输入验证码"
           keyboardType="number"
           maxLength={6}
+          returnKeyType="go"
+          onSubmit={signIn}
           onChanged={(text) => form.setCode(text)}
         />
         <CodeButton form={form} logic={logic} />
       </LoginCard>
       <AgreementLine logic={logic} />
-      <LoginBar onPress={() => void logic.phoneLogin(logic.agreed, form.code, form.mobile)} />
+      <LoginBar onPress={signIn} />
       <LoginLinksRow switchText="账号登录" onSwitch={() => pop()} />
       {/* Lets through the touches meant for the links above it. */}
       <View style={s.fill} pointerEvents="none" />
-      <LoginBottomBlock logic={logic} onWeChatLogin={() => requestWeChatLogin(client)} />
+      <LoginBottomBlock logic={logic} onWeChatLogin={() => requestWeChatLogin(client, logic.agreed)} />
     </ScrollView>
   );
 }

@@ -64,7 +64,7 @@ function showPage(route: '/login' | '/phoneLogin', logic: LoginLogic): WeChatCli
 /** A page shown with "微信登录" tapped: WeChat's next authorisation answer is to this page's request. */
 function tappedWeChatLogin(route: '/login' | '/phoneLogin', logic: LoginLogic): WeChatClient {
   const client = showPage(route, logic);
-  requestWeChatLogin(client);
+  requestWeChatLogin(client, true);
   return client;
 }
 
@@ -91,6 +91,19 @@ test('the scene is the last 6 digits of the time in milliseconds', () => {
   expect(weChatScene(1_000_000_000_007)).toBe('000007');
 });
 
+test.each([
+  [false, { kind: 'toast', text: '请先阅读并同意协议' }, []],
+  [
+    true,
+    undefined,
+    [{ kind: 'auth', scope: 'snsapi_userinfo', state: expect.stringMatching(/^[0-9a-f]{32}$/) }],
+  ],
+])('"微信登录" with the agreement ticked %p', (agreed, shown, asked) => {
+  requestWeChatLogin(showPage('/login', new LoginLogic()), agreed);
+  expect(LoadingOverlay.current?.item).toEqual(shown);
+  expect(weChatSimulator.requests.filter((request) => request.kind === 'auth')).toEqual(asked);
+});
+
 test('with the SMS page on top only the SMS page exchanges the code', async () => {
   const login = new LoginLogic();
   const phone = new PhoneLoginLogic();
@@ -108,7 +121,7 @@ test('responses arriving while another route is on top are ignored', async () =>
   const client = tappedWeChatLogin('/login', new LoginLogic());
   top = '/webView';
   weChatSimulator.respondAuth({ errCode: -2 });
-  requestWeChatLogin(client);
+  requestWeChatLogin(client, true);
   weChatSimulator.respondAuth({ errCode: 0, code: 'bound-admin' });
   await flush();
   expect(LoadingOverlay.current).toBeNull();
@@ -189,8 +202,8 @@ describe('the mini program hands a user record back', () => {
 describe('only answers to the page’s own pending request are taken', () => {
   test('each tap sends a fresh random state', () => {
     const client = showPage('/login', new LoginLogic());
-    requestWeChatLogin(client);
-    requestWeChatLogin(client);
+    requestWeChatLogin(client, true);
+    requestWeChatLogin(client, true);
     const states = weChatSimulator.requests.filter((r) => r.kind === 'auth').map((r) => r.state);
     expect(states).toHaveLength(2);
     expect(states[0]).toMatch(/^[0-9a-f]{32}$/);
@@ -214,7 +227,7 @@ describe('only answers to the page’s own pending request are taken', () => {
   test('the answer to an earlier tap is not taken after a new one', async () => {
     const client = tappedWeChatLogin('/login', new LoginLogic());
     const [first] = weChatSimulator.requests.filter((r) => r.kind === 'auth');
-    requestWeChatLogin(client);
+    requestWeChatLogin(client, true);
     weChatSimulator.respondAuth({ errCode: 0, code: 'bound-admin', state: first.state as string });
     await flush();
     expect(sent(server(), '/api/login/v1/mobileCodeAuth')).toHaveLength(0);
@@ -233,7 +246,7 @@ describe('only answers to the page’s own pending request are taken', () => {
     ['no binding opened', () => showPage('/login', new LoginLogic())],
     [
       'a new tap on "微信登录" after the binding opened',
-      () => requestWeChatLogin(waitingForBinding(new LoginLogic())),
+      () => requestWeChatLogin(waitingForBinding(new LoginLogic()), true),
     ],
     [
       'its binding answered already',

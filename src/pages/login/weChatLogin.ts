@@ -5,7 +5,7 @@ import { parseJson } from '@/generated/json/base/exactJson';
 import type { WeChatResponse, WeChatResponseListener } from '@/platform/wechat/types';
 import type { WeChatClient } from '@/platform/wechat/WeChatClient';
 import { toast } from '@/utils/toast';
-import { type LoginLogic, withoutPassword } from './LoginLogic';
+import { AGREEMENT_NEEDED, type LoginLogic, withoutPassword } from './LoginLogic';
 
 export const WECHAT_AUTH_SCOPE = 'snsapi_userinfo';
 export const BIND_PAGE_PATH = '/pages/bind-from-app/index';
@@ -20,10 +20,12 @@ export function currentRouteName(): string | undefined {
 }
 
 /**
- * Asks WeChat for an authorisation code under a fresh state; the answer comes through the page's
- * subscriber, which the client lets through only when it carries that state.
+ * Asks WeChat for an authorisation code under a fresh state once the agreement is ticked, as the
+ * other logins do; the answer comes through the page's subscriber, which the client lets through
+ * only when it carries that state.
  */
-export function requestWeChatLogin(client: WeChatClient): void {
+export function requestWeChatLogin(client: WeChatClient, agreed: boolean): void {
+  if (!agreed) return toast(AGREEMENT_NEEDED);
   void client.sendAuthRequest(WECHAT_AUTH_SCOPE);
 }
 

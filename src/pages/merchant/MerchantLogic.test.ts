@@ -3,7 +3,9 @@ import { PageStatus } from '@/base/PageStatus';
 import { canPop, offNamed, pop } from '@/navigation/navigation';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { loadingTextsDuring, seededToken, sent, withSessionServer } from '@/testing/sessionServer';
-import { MerchantLogic } from './MerchantLogic';
+import type { MerchantItemModel } from '@/entity/mine/MerchantItemModel';
+import { eventually } from '@/testing/eventually';
+import { isMarkedRow, MerchantLogic } from './MerchantLogic';
 
 jest.mock('@/navigation/navigation', () =>
   jest.requireActual('@/testing/recordedNavigation').recordedNavigation(),
@@ -111,4 +113,34 @@ describe('switching', () => {
     expect(pop).not.toHaveBeenCalled();
     expect(offNamed).not.toHaveBeenCalled();
   });
+});
+
+test.each([
+  ['no tap yet: the current merchant', -1, '2002', [false, true, false]],
+  ['a tapped row wins over the current merchant', 2, '2002', [false, false, true]],
+  ['neither: no mark', -1, undefined, [false, false, false]],
+])('the check mark, %s', (_case, selectedIndex, currentMerchantId, marked) => {
+  const rows = [2001, 2002, 2003].map((id) => ({ id }) as MerchantItemModel);
+  expect(rows.map((row, index) => isMarkedRow({ selectedIndex, currentMerchantId }, index, row))).toEqual(
+    marked,
+  );
+});
+
+test('more than ten merchants offer a search; a search loads every page and keeps the rows whose name holds it', async () => {
+  account('newuser').merchantIds = [2001, 2002, 2003, 2004, 2005, 2006, 2007, 2008, 2009, 2010];
+  await logic.onInit();
+  expect(logic.searchable).toBe(false);
+
+  account('newuser').merchantIds = Array.from({ length: 45 }, (_, i) => 2001 + i);
+  await logic.onRefresh();
+  expect(logic.searchable).toBe(true);
+  const wanted = logic.merchantList[3]!.name!.slice(0, 2);
+  logic.setQuery(wanted);
+  await eventually(() => expect(logic.merchantList).toHaveLength(45));
+  const shown = logic.merchantList.filter(logic.matches);
+  expect(shown.length).toBeGreaterThan(0);
+  expect(shown.length).toBeLessThan(45);
+  expect(shown.every((merchant) => merchant.name!.includes(wanted))).toBe(true);
+  logic.setQuery('');
+  expect(logic.merchantList.filter(logic.matches)).toHaveLength(45);
 });

@@ -28,6 +28,7 @@ export class BrowserHistory {
     private readonly win: HistoryWindow,
     private readonly onBack: () => void,
     private readonly appRunning: () => boolean,
+    private readonly held: () => boolean = () => false,
   ) {
     // A reload starts afresh at its own entry, whatever the entries before it held.
     win.history.replaceState({ ...stateObject(win.history.state), [ENTRY_KEY]: -1 }, '');
@@ -50,6 +51,13 @@ export class BrowserHistory {
     // An entry that is not the app's (a web page's own, in its frame) is the frame's business.
     if (landed === null) return;
     const wentBack = landed < this.current;
+    if (wentBack && this.held()) {
+      // The back is refused: the browser gets back the entries it left, the app stays as it is.
+      const top = this.current;
+      this.current = landed;
+      this.routeDepthChanged(top + 1);
+      return;
+    }
     this.current = landed;
     if (!wentBack) return;
     if (this.current < 0) {

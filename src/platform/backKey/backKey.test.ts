@@ -103,3 +103,25 @@ test('the back key asks the listener added last first; the default runs when non
   expect(heard).toEqual(['dialog', 'page']);
   expect(fallback).toHaveBeenCalledTimes(1);
 });
+
+test('while held, neither the device nor the browser takes a back, and the browser keeps its entries', () => {
+  const device = new BackKeyDevice();
+  const fallback = jest.fn();
+  device.setDefaultAction(fallback);
+  history = new BrowserHistory(
+    browser,
+    () => device.press(),
+    () => true,
+    () => device.held,
+  );
+  history.routeDepthChanged(2);
+  const hold = device.hold();
+  device.press();
+  expect(browser.back()).toBe(true);
+  expect(fallback).not.toHaveBeenCalled();
+  expect(browser.history.state).toEqual({ kovaluRoute: 1 });
+  hold.remove();
+  hold.remove();
+  browser.back();
+  expect(fallback).toHaveBeenCalledTimes(1);
+});

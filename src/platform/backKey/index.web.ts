@@ -15,11 +15,13 @@ const browserHistory =
         window,
         () => backKeyDevice.press(),
         () => !appExitSimulator.exited,
+        () => backKeyDevice.held,
       )
     : null;
 
 export const backKey = {
   addListener: (listener) => backKeyDevice.addListener(listener),
+  hold: () => backKeyDevice.hold(),
   setDefaultAction: (action) => backKeyDevice.setDefaultAction(action),
   routeDepthChanged: (depth) => browserHistory?.routeDepthChanged(depth),
 } satisfies BackKeyApi;

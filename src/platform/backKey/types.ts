@@ -6,6 +6,11 @@ export interface BackKeyApi {
   /** The listener added last hears a press first. */
   addListener(listener: BackKeyListener): { remove(): void };
   /**
+   * Holds the back action until `remove`: while any hold is on, a press does nothing at all (a
+   * busy overlay is up, whose work would be lost).
+   */
+  hold(): { remove(): void };
+  /**
    * What a press that no listener takes does. Devices: the navigator and the system provide it
    * (close the top route, leave the app from the root), so this is ignored there.
    */

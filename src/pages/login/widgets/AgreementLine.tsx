@@ -13,12 +13,18 @@ const unchecked = require('../../../../assets/images/common/checkbox_unchecked.p
 
 /**
  * The agreement checkbox line: the box and its words toggle it, the two names open their
- * pages. Checkbox and links sit side by side, so each is a control of its own.
+ * pages. Checkbox and links sit side by side, so each is a control of its own; a touch on the
+ * rest of the line (beside or around the names) toggles the box too, as the line's own.
  */
 export const AgreementLine = observer(function AgreementLine({ logic }: { logic: LoginLogic }) {
   const s = styles();
   return (
-    <View style={s.line}>
+    <View
+      testID="login.agreementLine"
+      style={s.line}
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={() => logic.toggleAgreed()}
+    >
       <AppPressable
         testID="login.agreement"
         accessibilityRole="checkbox"

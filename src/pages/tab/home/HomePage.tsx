@@ -73,7 +73,12 @@ export const HomePage = observer(function HomePage() {
         onRefresh={() => void logic.getUserInfo()}
         enablePullUp={false}
       >
-        <PageStatusWidgets status={logic.status} message={logic.message} emptyType={EmptyType.common}>
+        <PageStatusWidgets
+          status={logic.status}
+          message={logic.message}
+          emptyType={EmptyType.common}
+          onRetry={() => void logic.loadAgain(() => logic.getUserInfo())}
+        >
           <MenuGrid logic={logic} />
         </PageStatusWidgets>
       </SmartRefreshList>

@@ -121,7 +121,8 @@ test('a switch made in the merchant choice reloads the header for the new mercha
     return true;
   });
   await logic.switchMerchant();
-  expect(toNamed).toHaveBeenCalledWith('/merchant');
+  // The choice marks the merchant the session works for.
+  expect(toNamed).toHaveBeenCalledWith('/merchant', { arguments: { currentMerchantId: '2001' } });
   await eventually(() =>
     expect([logic.user?.merchantId, logic.merchantName]).toEqual([
       2003,

@@ -7,6 +7,7 @@ import { SessionReload } from '@/base/SessionReload';
 import { toNamed } from '@/navigation/navigation';
 import { UserInfoEntity } from '@/entity/common/UserInfoEntity';
 import { MenuEntity } from '@/entity/local/MenuEntity';
+import type { MerchantChoiceArgument } from '@/navigation/MerchantChoiceArgument';
 import type { WebViewArgument } from '@/pages/web/WebViewArgument';
 
 interface MineMenuRow {
@@ -93,7 +94,11 @@ export class MineLogic extends BasePageController {
    * and the workbench's tabs load again.
    */
   async switchMerchant(): Promise<void> {
-    await toNamed('/merchant');
+    const merchantId = this.user?.merchantId;
+    const argument: MerchantChoiceArgument = {
+      currentMerchantId: merchantId === undefined || merchantId === null ? undefined : String(merchantId),
+    };
+    await toNamed('/merchant', { arguments: argument });
   }
 
   /** Loads the user record; also the pull-down action. A failure keeps what is shown. */
