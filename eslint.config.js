@@ -72,6 +72,11 @@ const sessionWrites = {
   selector: `CallExpression[callee.object.name='SharedPreferencesUtil'][callee.property.name=/^(saveToken|removeToken|saveUser|removeUser)$/]`,
   message: 'Sign in and out through the session (src/session).',
 };
+// The web build's later chunk is handed out in one place, which says what arrives when.
+const startUpHandOvers = [
+  `CallExpression[callee.property.name='provide']`,
+  `CallExpression[callee.name='holdNavigationFor']`,
+].map((selector) => ({ selector, message: 'Hand out the later chunk in src/app/startUpSplit.ts.' }));
 const rawText = { name: 'react-native', importNames: ['Text'], message: 'Use AppText.' };
 const rawPressable = {
   name: 'react-native',
@@ -118,8 +123,12 @@ module.exports = defineConfig([
       ],
       // One logger, so a shipped build writes nothing.
       'no-console': 'error',
-      'no-restricted-syntax': ['error', ...noSecretsInLogs, sessionWrites],
+      'no-restricted-syntax': ['error', ...noSecretsInLogs, sessionWrites, ...startUpHandOvers],
     },
+  },
+  {
+    files: ['src/app/startUpSplit.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...noSecretsInLogs, sessionWrites] },
   },
   {
     files: ['src/session/**', 'src/utils/SharedPreferencesUtil.ts'],
