@@ -1,7 +1,7 @@
 /**
  * Lighthouse (mobile preset) on the shipped web export against the bare stack's export, in
- * interleaved rounds in the same run: the performance score within a few points of the bare
- * stack's, best practices at full marks.
+ * interleaved rounds in the same run: the app's worst performance score at least the bare
+ * stack's median, best practices at full marks.
  */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -105,7 +105,7 @@ async function main(): Promise<void> {
         aLabel: 'app',
         bLabel: 'bare',
         ...performance,
-        goal: { below: 3 },
+        goal: { worstAtLeastMedian: true },
       }),
       reportScore({
         name: 'Lighthouse best practices, app',
