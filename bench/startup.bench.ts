@@ -122,6 +122,43 @@ async function secondVisit(browser: Browser, url: string, readySelector: string)
 
 const totalBytes = (transfers: Transfer[]) => transfers.reduce((sum, transfer) => sum + transfer.bytes, 0);
 
+// What only a development build may carry: the simulated device's registry and its device-only
+// simulators (the class names survive minifying as export names).
+const SIMULATOR_NAMES = [
+  'deviceSimulator',
+  'WeChatSimulator',
+  'PushSimulator',
+  'ShareSimulator',
+  'AppUpdateSimulator',
+];
+
+/**
+ * The shipped export has no simulated device: none of its scripts names one, and once the later
+ * chunk is in (the consent dialog shows) the page has no `window.deviceSimulator`.
+ */
+async function shipsNoSimulator(browser: Browser, exportDir: string, url: string): Promise<boolean> {
+  const named = jsFiles(exportDir).flatMap((path) => {
+    const code = readFileSync(join(exportDir, path), 'utf8');
+    return SIMULATOR_NAMES.filter((name) => code.includes(name)).map((name) => `${path}: ${name}`);
+  });
+  const context = await newContext(browser);
+  let published: boolean;
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForSelector('[data-testid="privacyConsent"]', { timeout: 30_000 });
+    published = await page.evaluate(() => 'deviceSimulator' in window);
+  } finally {
+    await context.close();
+  }
+  const meets = named.length === 0 && !published;
+  console.log(
+    `shipped export without simulators: ${named.length ? named.join(', ') : 'no script names one'}, ` +
+      `window.deviceSimulator ${published ? 'published' : 'absent'}: ${meets ? 'MEETS' : 'MISSES'}`,
+  );
+  return meets;
+}
+
 /** The scripts the page names before any of its own code runs. */
 function entryScripts(exportDir: string): string[] {
   const html = readFileSync(join(exportDir, 'index.html'), 'utf8');
@@ -216,7 +253,8 @@ async function main(): Promise<void> {
       b: [bareBytes / 1024],
       goal: 1.1,
     });
-    exitWith([paint, slowPaint, visitBytes && onlyIndex, bytes]);
+    const noSimulator = await shipsNoSimulator(browser, appDir, app.url);
+    exitWith([paint, slowPaint, visitBytes && onlyIndex, bytes, noSimulator]);
   } finally {
     await browser.close();
     await close();
