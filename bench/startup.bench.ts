@@ -159,10 +159,11 @@ async function shipsNoSimulator(browser: Browser, exportDir: string, url: string
   return meets;
 }
 
-/** The scripts the page names before any of its own code runs. */
+/** The scripts the page names before any of its own code runs (loaded, or preloaded to run). */
 function entryScripts(exportDir: string): string[] {
   const html = readFileSync(join(exportDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((match) => match[1]!);
+  const tags = /<script[^>]*src="([^"]+)"|<link rel="preload" as="script" href="([^"]+)"/g;
+  return [...html.matchAll(tags)].map((match) => (match[1] ?? match[2])!);
 }
 
 async function main(): Promise<void> {

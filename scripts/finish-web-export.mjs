@@ -5,9 +5,11 @@
 //   rewritten once the export is done. A picture the export lacks fails the build.
 // - names the favicon after its content too, so a browser keeps it like the other hashed files
 //   and a second visit asks the host for index.html alone.
+// - starts the app's scripts through start-after-first-frame.js (hashed in the same way), which
+//   runs them once the first frame shows its pictures; index.html preloads them meanwhile.
 // Usage: node scripts/finish-web-export.mjs DIST
 import { createHash } from 'node:crypto';
-import { copyFileSync, existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const dist = process.argv[2];
@@ -40,11 +42,30 @@ if (missing.length) {
   console.error(`index.html names pictures the export does not have: ${missing.join(', ')}`);
   process.exit(1);
 }
+const contentHash = (path) => createHash('md5').update(readFileSync(path)).digest('hex');
 let finished = rewritten;
+
 const favicon = join(dist, 'favicon.ico');
 if (existsSync(favicon)) {
-  const hash = createHash('md5').update(readFileSync(favicon)).digest('hex');
-  copyFileSync(favicon, join(dist, `favicon.${hash}.ico`));
-  finished = finished.replace('href="/favicon.ico"', `href="/favicon.${hash}.ico"`);
+  const name = `favicon.${contentHash(favicon)}.ico`;
+  copyFileSync(favicon, join(dist, name));
+  finished = finished.replace('href="/favicon.ico"', `href="/${name}"`);
 }
+
+const starter = join(dist, 'start-after-first-frame.js');
+const entries = [...finished.matchAll(/<script src="([^"]+)" defer><\/script>\n?/g)];
+if (!existsSync(starter) || entries.length === 0) {
+  console.error('the export has no entry script or no start-after-first-frame.js');
+  process.exit(1);
+}
+const starterPath = `/_expo/static/js/web/start-after-first-frame-${contentHash(starter)}.js`;
+renameSync(starter, join(dist, starterPath));
+const sources = entries.map((match) => match[1]);
+for (const match of entries) finished = finished.replace(match[0], '');
+// Low priority, as the deferred tags had: the first frame's pictures come first.
+const preloads = sources
+  .map((src) => `<link rel="preload" as="script" href="${src}" fetchpriority="low" />`)
+  .join('');
+const start = `<script src="${starterPath}" data-entries="${sources.join(' ')}" defer></script>`;
+finished = finished.replace('</head>', `${preloads}</head>`).replace('</body>', `${start}\n</body>`);
 writeFileSync(indexPath, finished);
