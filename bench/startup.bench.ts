@@ -159,11 +159,11 @@ async function shipsNoSimulator(browser: Browser, exportDir: string, url: string
   return meets;
 }
 
-/** The scripts the page names before any of its own code runs (loaded, or preloaded to run). */
+/** The scripts the page starts before any of its own code runs (at once, or once its frame is shown). */
 function entryScripts(exportDir: string): string[] {
   const html = readFileSync(join(exportDir, 'index.html'), 'utf8');
-  const tags = /<script[^>]*src="([^"]+)"|<link rel="preload" as="script" href="([^"]+)"/g;
-  return [...html.matchAll(tags)].map((match) => (match[1] ?? match[2])!);
+  const tags = [...html.matchAll(/<script[^>]*src="([^"]+)"(?:[^>]*data-entries="([^"]*)")?/g)];
+  return tags.flatMap((match) => [match[1]!, ...(match[2] ?? '').split(' ').filter(Boolean)]);
 }
 
 async function main(): Promise<void> {

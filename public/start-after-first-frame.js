@@ -1,7 +1,8 @@
-// Starts the app's scripts (named by data-entries) once index.html's first frame shows its
-// pictures, or after 300 ms at most. The bundle's first run holds the main thread for a while; a
-// frame drawn before it is then complete instead of getting its pictures only afterwards. The
-// scripts download meanwhile: index.html preloads them.
+// Fetches and runs the app's scripts (named by data-entries) once index.html's first frame has
+// shown its large picture, or after a second at most. On a slow link the pictures get the whole
+// line first, so the splash is complete sooner (the scripts, which come after, take as long as
+// when both shared it); and the bundle's first run, which holds the main thread for a while, no
+// longer falls before the frame that shows them.
 (function () {
   var entries = (document.currentScript.getAttribute('data-entries') || '').split(' ').filter(Boolean);
   var started = false;
@@ -16,22 +17,33 @@
       document.body.appendChild(script);
     });
   }
-  var pictures = [];
-  document.querySelectorAll('#first-frame .picture > div').forEach(function (element) {
-    var url = /url\("?([^")]+)"?\)/.exec(getComputedStyle(element).backgroundImage);
-    if (url) pictures.push(url[1]);
-  });
-  setTimeout(start, 300);
-  Promise.all(
-    pictures.map(function (url) {
-      var image = new Image();
-      image.src = url;
-      return image.decode().catch(function () {});
-    }),
-  ).then(function () {
-    // A frame callback runs just before the next paint, a timer from it after that paint.
-    requestAnimationFrame(function () {
-      setTimeout(start, 0);
+  setTimeout(start, 1000);
+  var picture = document.querySelector('#first-frame .content > div');
+  var url = picture && /url\("?([^")]+)"?\)/.exec(getComputedStyle(picture).backgroundImage);
+  if (!url) return start();
+  var address = new URL(url[1], location.href).href;
+  var types = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
+  if (types.indexOf('largest-contentful-paint') >= 0) {
+    // Reported once the frame holding the picture is on screen.
+    new PerformanceObserver(function (list, observer) {
+      var shown = list.getEntries().some(function (entry) {
+        return entry.url === address;
+      });
+      if (!shown) return;
+      observer.disconnect();
+      start();
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    return;
+  }
+  // Without paint timing: once the picture is decoded and the next frame painted.
+  var image = new Image();
+  image.src = address;
+  image
+    .decode()
+    .catch(function () {})
+    .then(function () {
+      requestAnimationFrame(function () {
+        setTimeout(start, 0);
+      });
     });
-  });
 })();

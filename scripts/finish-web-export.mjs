@@ -6,7 +6,7 @@
 // - names the favicon after its content too, so a browser keeps it like the other hashed files
 //   and a second visit asks the host for index.html alone.
 // - starts the app's scripts through start-after-first-frame.js (hashed in the same way), which
-//   runs them once the first frame shows its pictures; index.html preloads them meanwhile.
+//   fetches and runs them once the first frame shows its picture.
 // Usage: node scripts/finish-web-export.mjs DIST
 import { createHash } from 'node:crypto';
 import { copyFileSync, existsSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
@@ -62,10 +62,6 @@ const starterPath = `/_expo/static/js/web/start-after-first-frame-${contentHash(
 renameSync(starter, join(dist, starterPath));
 const sources = entries.map((match) => match[1]);
 for (const match of entries) finished = finished.replace(match[0], '');
-// Low priority, as the deferred tags had: the first frame's pictures come first.
-const preloads = sources
-  .map((src) => `<link rel="preload" as="script" href="${src}" fetchpriority="low" />`)
-  .join('');
 const start = `<script src="${starterPath}" data-entries="${sources.join(' ')}" defer></script>`;
-finished = finished.replace('</head>', `${preloads}</head>`).replace('</body>', `${start}\n</body>`);
+finished = finished.replace('</body>', `${start}\n</body>`);
 writeFileSync(indexPath, finished);
