@@ -97,7 +97,8 @@ async function main(): Promise<void> {
       rounds,
       () => run('app', app.url, appRuns),
       () => run('bare', bare.url, bareRuns),
-      0,
+      // One unrecorded round each: the run's first audits pay for cold disk caches.
+      1,
     );
     exitWith([
       reportScore({
@@ -111,8 +112,8 @@ async function main(): Promise<void> {
         name: 'Lighthouse best practices, app',
         aLabel: 'app',
         bLabel: 'bare',
-        a: appRuns.map((run) => run.bestPractices),
-        b: bareRuns.map((run) => run.bestPractices),
+        a: appRuns.slice(-rounds).map((run) => run.bestPractices),
+        b: bareRuns.slice(-rounds).map((run) => run.bestPractices),
         goal: { atLeast: 100 },
       }),
     ]);
