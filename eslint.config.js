@@ -77,6 +77,12 @@ const requestsOutsideApi = {
   selector: `CallExpression[callee.property.name='request'][callee.object.callee.name='ApiRequest']`,
   message: "Call the feature's module in src/api (accountApi, merchantApi, …), which holds its paths.",
 };
+
+// The web build's later chunk is handed out in one place, which says what arrives when.
+const startUpHandOvers = [
+  `CallExpression[callee.property.name='provide']`,
+  `CallExpression[callee.name='holdNavigationFor']`,
+].map((selector) => ({ selector, message: 'Hand out the later chunk in src/app/startUpSplit.ts.' }));
 const rawText = { name: 'react-native', importNames: ['Text'], message: 'Use AppText.' };
 const rawPressable = {
   name: 'react-native',
@@ -127,12 +133,22 @@ module.exports = defineConfig([
       ],
       // One logger, so a shipped build writes nothing.
       'no-console': 'error',
-      'no-restricted-syntax': ['error', ...noSecretsInLogs, sessionWrites, requestsOutsideApi],
+      'no-restricted-syntax': [
+        'error',
+        ...noSecretsInLogs,
+        sessionWrites,
+        requestsOutsideApi,
+        ...startUpHandOvers,
+      ],
     },
   },
   {
     files: ['src/api/**'],
     ignores: TEST_FILES,
+    rules: { 'no-restricted-syntax': ['error', ...noSecretsInLogs, sessionWrites, ...startUpHandOvers] },
+  },
+  {
+    files: ['src/app/startUpSplit.ts'],
     rules: { 'no-restricted-syntax': ['error', ...noSecretsInLogs, sessionWrites] },
   },
   {

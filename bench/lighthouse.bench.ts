@@ -1,7 +1,7 @@
 /**
  * Lighthouse (mobile preset) on the shipped web export against the bare stack's export, in
- * interleaved rounds in the same run: the performance score within a few points of the bare
- * stack's, best practices at full marks.
+ * interleaved rounds in the same run: the app's worst performance score at least the bare
+ * stack's median, best practices at full marks.
  */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -97,7 +97,8 @@ async function main(): Promise<void> {
       rounds,
       () => run('app', app.url, appRuns),
       () => run('bare', bare.url, bareRuns),
-      0,
+      // One unrecorded round each: the run's first audits pay for cold disk caches.
+      1,
     );
     exitWith([
       reportScore({
@@ -105,14 +106,14 @@ async function main(): Promise<void> {
         aLabel: 'app',
         bLabel: 'bare',
         ...performance,
-        goal: { below: 3 },
+        goal: { worstAtLeastMedian: true },
       }),
       reportScore({
         name: 'Lighthouse best practices, app',
         aLabel: 'app',
         bLabel: 'bare',
-        a: appRuns.map((run) => run.bestPractices),
-        b: bareRuns.map((run) => run.bestPractices),
+        a: appRuns.slice(-rounds).map((run) => run.bestPractices),
+        b: bareRuns.slice(-rounds).map((run) => run.bestPractices),
         goal: { atLeast: 100 },
       }),
     ]);

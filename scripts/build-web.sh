@@ -11,5 +11,6 @@ node scripts/copy-scanner-decoder.mjs
 # Source maps beside the scripts, so a browser's tools (and audits) can map them to the sources.
 echo "building the web app into $out/ (about a minute)"
 run_with_progress "web build" env EXPO_OFFLINE=1 CI=1 npx expo export -p web --source-maps --output-dir "$out"
+node scripts/finish-web-export.mjs "$out"
 npx tsx scripts/webCsp.ts "$out"
 echo "web build written to $out/"

@@ -52,8 +52,11 @@ export interface ScoreFigure {
   bLabel: string;
   a: number[];
   b: number[];
-  /** At most `below` points under B's median, or at least a fixed score. */
-  goal: { below: number } | { atLeast: number };
+  /**
+   * At most `below` points under B's median, at least a fixed score, or A's worst round at least
+   * B's median (a score that must hold in every run, not on average).
+   */
+  goal: { below: number } | { atLeast: number } | { worstAtLeastMedian: true };
 }
 
 /**
@@ -67,14 +70,21 @@ export function reportScore(f: ScoreFigure): boolean {
   const a = median(f.a);
   const b = median(f.b);
   const gaps = f.a.map((value, i) => value - f.b[i]!);
-  const floor = 'below' in f.goal ? b - f.goal.below : f.goal.atLeast;
-  const meets = a >= floor;
+  const worst = Math.min(...f.a);
+  const byWorst = 'worstAtLeastMedian' in f.goal;
+  const floor = 'below' in f.goal ? b - f.goal.below : 'atLeast' in f.goal ? f.goal.atLeast : b;
+  const meets = (byWorst ? worst : a) >= floor;
   const score = (value: number) => String(Math.round(value * 10) / 10);
-  const goal = 'below' in f.goal ? `>= B - ${f.goal.below}` : `>= ${f.goal.atLeast}`;
+  const goal =
+    'below' in f.goal
+      ? `A >= B - ${f.goal.below}`
+      : 'atLeast' in f.goal
+        ? `A >= ${f.goal.atLeast}`
+        : 'worst A >= B';
   const line =
-    `${f.name}: A ${f.aLabel} ${score(a)}, B ${f.bLabel} ${score(b)}, A - B ${score(a - b)} ` +
+    `${f.name}: A ${f.aLabel} ${score(a)} (worst ${score(worst)}), B ${f.bLabel} ${score(b)}, A - B ${score(a - b)} ` +
     `(rounds ${score(Math.min(...gaps))} to ${score(Math.max(...gaps))}, n=${f.a.length}), ` +
-    `goal A ${goal}: ${meets ? 'MEETS' : 'MISSES'}`;
+    `goal ${goal}: ${meets ? 'MEETS' : 'MISSES'}`;
   console.log(line);
   reported.push({ name: f.name, ratio: a / b, goal: floor, meets, line });
   return meets;

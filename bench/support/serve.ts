@@ -8,11 +8,7 @@ export async function serveExport(
   dir: string,
   name: string,
 ): Promise<{ url: string; close: () => Promise<void> }> {
-  const listener: Listener = await listenLoopback(
-    createStaticHandler(dir, { spaFallback: true, gzip: true }),
-    0,
-    name,
-  );
+  const listener: Listener = await listenLoopback(createStaticHandler(dir, { spaFallback: true }), 0, name);
   return { url: `http://localhost:${listener.port}`, close: () => listener.close() };
 }
 

@@ -40,6 +40,7 @@ export function exportApp(): string {
   const env = localEnv({ APP_DEV_TOOLS: '0' });
   execFileSync('node', ['scripts/copy-scanner-decoder.mjs'], { cwd: PROJECT_ROOT, env, stdio: 'ignore' });
   expoExport(PROJECT_ROOT, outDir, env);
+  execFileSync('node', ['scripts/finish-web-export.mjs', outDir], { cwd: PROJECT_ROOT, stdio: 'inherit' });
   execFileSync('npx', ['tsx', 'scripts/webCsp.ts', outDir], { cwd: PROJECT_ROOT, env, stdio: 'inherit' });
   return outDir;
 }

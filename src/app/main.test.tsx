@@ -32,12 +32,17 @@ it('shows video-compression progress in the overlay for the life of the app', as
   expect(LoadingOverlay.current?.item).toMatchObject({ fraction: 0.8 });
 });
 
-it("draws the splash alone in the web build's first frame, and the navigator once that frame is painted", async () => {
+it("draws the splash alone in the web build's first frame in place of index.html's, and the navigator once that frame is painted", async () => {
   jest.replaceProperty(Platform, 'OS', 'web');
   await SharedPreferencesUtil.getInstance();
   mockPainted.length = 0;
+  // index.html's own splash frame: the root's first commit takes it away.
+  const htmlFrame = { remove: jest.fn() };
+  const getElementById = jest.fn((id: string) => (id === 'first-frame' ? htmlFrame : null));
+  Object.defineProperty(globalThis, 'document', { value: { getElementById }, configurable: true });
   const { unmount } = render(<MyApp />);
   expect(screen.getByTestId('splash')).toBeTruthy();
+  expect(htmlFrame.remove).toHaveBeenCalledTimes(1);
   expect(navigatorKey.isReady()).toBe(false);
 
   await act(async () => mockPainted.forEach((run) => run()));
@@ -45,5 +50,7 @@ it("draws the splash alone in the web build's first frame, and the navigator onc
   expect(navigatorKey.getCurrentRoute()?.name).toBe('/splash');
   expect(screen.getByTestId('route-placeholder')).toBeTruthy();
   expect(screen.queryByTestId('splash')).toBeNull();
+  expect(htmlFrame.remove).toHaveBeenCalledTimes(1);
   unmount();
+  Reflect.deleteProperty(globalThis, 'document');
 });

@@ -5,22 +5,16 @@ import { Platform, StatusBar, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PageErrorBoundary } from '@/components/errorBoundary/PageErrorBoundary';
-import { laterGraphics } from '@/components/laterGraphics';
 import { LoadingOverlayHost } from '@/components/loading/LoadingOverlayHost';
 import { defaultBack } from '@/navigation/defaultBack';
-import { holdNavigationFor } from '@/navigation/navigation';
 import { AppNavigator } from './AppNavigator';
-import { laterChunk } from './lazyPage';
-import { initialRouteName } from '@/pages/kit/kitRoute';
+import { provideLaterCode, useHtmlFrameReplaced, usePagesShown } from './startUpSplit';
 import { loadSplashPictures, SplashView } from '@/pages/splash/SplashView';
-import { splashLater } from '@/pages/splash/splashLater';
 import { backKey } from '@/platform/backKey';
 import { initialSafeArea } from '@/platform/safeArea/initialSafeArea';
 import { compressionProgress } from '@/platform/videoCompressor/compressionProgress';
-import { afterFirstPaint } from '@/utils/afterFirstPaint';
 import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
-import { storedUserText } from '@/utils/storedUserText';
 import { Colors } from '@/utils/style/Colors';
 import { initScreen, WEB_COLUMN_MAX_WIDTH } from '@/utils/style/ScreenUtil';
 
@@ -41,24 +35,8 @@ function configureRootOnce(): void {
   compressionProgress.subscribe((progress) => LoadingOverlay.showProgress(progress / 100, '正在压缩'));
   // A back press no page takes closes the top route (guards asked) or, on the root, leaves the app.
   backKey.setDefaultAction(defaultBack);
-  // The web export keeps the overlay's graphics and the splash's later work in the chunk of the
-  // later pages; routes wait for it, so none is drawn empty.
-  laterGraphics.provide(() => laterChunk.load());
-  splashLater.provide(() => laterChunk.load());
-  storedUserText.provide(() => laterChunk.load().then((chunk) => chunk.userRecordText));
-  // The later pages read the stored user record synchronously: they open once its conversion is in.
-  holdNavigationFor({
-    ready: () => laterChunk.loaded() !== null && storedUserText.loaded() !== null,
-    load: () => Promise.all([laterChunk.load(), storedUserText.load()]),
-  });
-}
-
-/** The later chunk, fetched once the first frame is on screen, so no page waits for it later. */
-function preloadLaterChunk(): void {
-  const quiet = () => undefined;
-  laterChunk.load().catch(quiet);
-  laterGraphics.load().catch(quiet);
-  storedUserText.load().catch(quiet);
+  // The web export's later chunk, as the modules below the root get it (startUpSplit.ts).
+  provideLaterCode();
 }
 
 /** A tap that no control claims releases the focused text field, which closes the keyboard. */
@@ -72,20 +50,9 @@ function releaseFocusOnTap(): boolean {
 
 export function MyApp() {
   configureRootOnce();
-  // On the web the first frame is the splash alone: the navigator, whose first route draws the
-  // same splash, and the loading host (nothing loads before that frame) mount once it is on
-  // screen, so their set-up and the animation code they bring do not hold up the paint.
-  const [pagesShown, setPagesShown] = useState(
-    () => Platform.OS !== 'web' || initialRouteName() !== '/splash',
-  );
-  useEffect(
-    () =>
-      afterFirstPaint(() => {
-        startTransition(() => setPagesShown(true));
-        preloadLaterChunk();
-      }),
-    [],
-  );
+  // On the web the first frame is the splash alone; the pages follow once it is painted.
+  const pagesShown = usePagesShown();
+  useHtmlFrameReplaced();
   const [safeArea] = useState(initialSafeArea);
   return (
     <SafeAreaProvider initialMetrics={safeArea}>

@@ -1,4 +1,4 @@
-import { registerSimulator } from '@/platform/deviceSimulator';
+import { publishSimulator } from '@/platform/publishSimulator';
 
 // Development builds only (see PageErrorBoundary): a page or tab whose drawing is made to throw,
 // so the recovery view can be tried in the browser.
@@ -20,7 +20,7 @@ export const plantedFaults = {
   has: (name: string): boolean => planted.has(name),
 };
 
-registerSimulator('pageFaults', { plant: plantedFaults.plant, clear: plantedFaults.clear });
+publishSimulator('pageFaults', () => ({ plant: plantedFaults.plant, clear: plantedFaults.clear }));
 
 /** Stands beside a page inside its boundary: throws while a fault is planted under `name`. */
 export function PlantedFault({ name }: { name: string }): null {

@@ -1,10 +1,10 @@
-import { registerSimulator } from '@/platform/deviceSimulator';
+import { publishSimulator } from '@/platform/publishSimulator';
 import { appExitSimulator } from './simulator';
 import type { AppExitApi } from './types';
 
 export type * from './types';
 
-registerSimulator('app', appExitSimulator.controls());
+publishSimulator('app', () => appExitSimulator.controls());
 
 export const appExit = {
   exitApp: () => appExitSimulator.exitApp(),

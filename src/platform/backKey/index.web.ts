@@ -1,12 +1,12 @@
 import { appExitSimulator } from '@/platform/appExit/simulator';
-import { registerSimulator } from '@/platform/deviceSimulator';
+import { publishSimulator } from '@/platform/publishSimulator';
 import { BrowserHistory } from './BrowserHistory';
 import { backKeyDevice } from './simulator';
 import type { BackKeyApi } from './types';
 
 export type * from './types';
 
-registerSimulator('backKey', { press: () => backKeyDevice.press() });
+publishSimulator('backKey', () => ({ press: () => backKeyDevice.press() }));
 
 // The browser's back button is the device's back key.
 const browserHistory =

@@ -1,10 +1,10 @@
-import { registerSimulator } from '@/platform/deviceSimulator';
+import { publishSimulator } from '@/platform/publishSimulator';
 import { gallerySimulator } from './simulator';
 import type { GalleryApi } from './types';
 
 export type * from './types';
 
-registerSimulator('gallery', gallerySimulator.controls());
+publishSimulator('gallery', () => gallerySimulator.controls());
 
 export const gallery = {
   saveImage: (bytes, name) => gallerySimulator.saveImage(bytes, name),

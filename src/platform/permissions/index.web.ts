@@ -1,10 +1,10 @@
-import { registerSimulator } from '@/platform/deviceSimulator';
+import { publishSimulator } from '@/platform/publishSimulator';
 import { permissionSimulator } from './simulator';
 import type { PermissionsApi } from './types';
 
 export type * from './types';
 
-registerSimulator('permissions', permissionSimulator.controls());
+publishSimulator('permissions', () => permissionSimulator.controls());
 
 // Browsers grant nothing of this kind to a page: the simulated user answers.
 export const permissions = {

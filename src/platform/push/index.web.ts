@@ -1,23 +1,16 @@
-import { registerSimulator } from '@/platform/deviceSimulator';
-import { pushSimulator } from './simulator';
+import { browserPush } from '@/platform/phoneAppOnly';
 import type { PushApi } from './types';
 
 export type * from './types';
 
-registerSimulator('push', pushSimulator.controls());
-
-/** Browsers get no JPush notifications: every client talks to the one simulated service. */
+/**
+ * Browsers get no JPush notifications. Development builds talk to one simulated service (the dev
+ * panel and the journeys drive it); a shipped build has none: the choice is fixed when the bundle
+ * is built, so the simulator is not in its code.
+ */
 export function createPushClient(): PushApi {
-  return {
-    setup: (options) => pushSimulator.setup(options),
-    requestPermission: () => pushSimulator.requestPermission(),
-    getRegistrationID: () => pushSimulator.getRegistrationID(),
-    setAlias: (alias) => pushSimulator.setAlias(alias),
-    deleteAlias: () => pushSimulator.deleteAlias(),
-    setBadge: (badge) => pushSimulator.setBadge(badge),
-    addNotificationListener: (listener) => pushSimulator.addNotificationListener(listener),
-    addCustomMessageListener: (listener) => pushSimulator.addCustomMessageListener(listener),
-    addAuthorizationListener: (listener) => pushSimulator.addAuthorizationListener(listener),
-    getLaunchNotification: () => pushSimulator.getLaunchNotification(),
-  } satisfies PushApi;
+  return process.env.EXPO_PUBLIC_DEV_TOOLS !== '0'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./simulatedPush') as typeof import('./simulatedPush')).createPushClient()
+    : browserPush;
 }

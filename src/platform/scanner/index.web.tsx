@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { registerSimulator } from '@/platform/deviceSimulator';
+import { publishSimulator } from '@/platform/publishSimulator';
 import { permissions } from '@/platform/permissions';
 import { Colors } from '@/utils/style/Colors';
 import { CameraScanner } from './CameraScanner';
@@ -15,7 +15,7 @@ export type * from './types';
 export { ScannerController } from './ScannerController';
 
 void prepareDecoder();
-registerSimulator('scanner', scannerSimulator.controls());
+publishSimulator('scanner', () => scannerSimulator.controls());
 
 /**
  * The browser scanner view: the camera through getUserMedia (the browser asks for it), and the

@@ -1,12 +1,13 @@
-import { registerSimulator } from '@/platform/deviceSimulator';
-import { shareSimulator } from './simulator';
+import { browserShare } from '@/platform/phoneAppOnly';
 import type { ShareApi } from './types';
 
 export type * from './types';
 
-registerSimulator('share', shareSimulator.controls());
-
-export const share = {
-  shareSms: (params) => shareSimulator.shareSms(params),
-  uploadPrivacyPermissionStatus: (status) => shareSimulator.uploadPrivacyPermissionStatus(status),
-} satisfies ShareApi;
+// Development builds simulate ShareSDK (the dev panel and the journeys drive it); a shipped build
+// has none: the choice is fixed when the bundle is built, so the simulator is not in its code.
+/* eslint-disable @typescript-eslint/no-require-imports */
+export const share: ShareApi =
+  process.env.EXPO_PUBLIC_DEV_TOOLS !== '0'
+    ? (require('./simulatedShare') as typeof import('./simulatedShare')).share
+    : browserShare;
+/* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,10 +1,10 @@
-import { registerSimulator } from '@/platform/deviceSimulator';
+import { publishSimulator } from '@/platform/publishSimulator';
 import { urlLauncherSimulator } from './simulator';
 import type { UrlLauncherApi } from './types';
 
 export type * from './types';
 
-registerSimulator('apps', urlLauncherSimulator.controls());
+publishSimulator('apps', () => urlLauncherSimulator.controls());
 
 // A browser tab cannot open the dialler or another app: the simulated device records the hand-off.
 export const urlLauncher = {

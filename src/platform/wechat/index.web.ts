@@ -1,18 +1,13 @@
-import { registerSimulator } from '@/platform/deviceSimulator';
-import { weChatSimulator } from './simulator';
+import { browserWeChat } from '@/platform/phoneAppOnly';
 import type { WeChatApi } from './types';
 
 export type * from './types';
 
-registerSimulator('wechat', weChatSimulator.controls());
-
-// Browsers have no WeChat: the simulator answers in its place.
-export const weChat = {
-  registerApp: (appId, universalLink) => weChatSimulator.registerApp(appId, universalLink),
-  isInstalled: () => weChatSimulator.isInstalled(),
-  sendAuthRequest: (scope, state) => weChatSimulator.sendAuthRequest(scope, state),
-  launchMiniProgram: (request) => weChatSimulator.launchMiniProgram(request),
-  shareImage: (request) => weChatSimulator.shareImage(request),
-  shareWebPage: (request) => weChatSimulator.shareWebPage(request),
-  subscribe: (listener) => weChatSimulator.subscribe(listener),
-} satisfies WeChatApi;
+// Development builds simulate WeChat (the dev panel and the journeys drive it); a shipped build
+// has none: the choice is fixed when the bundle is built, so the simulator is not in its code.
+/* eslint-disable @typescript-eslint/no-require-imports */
+export const weChat: WeChatApi =
+  process.env.EXPO_PUBLIC_DEV_TOOLS !== '0'
+    ? (require('./simulatedWeChat') as typeof import('./simulatedWeChat')).weChat
+    : browserWeChat;
+/* eslint-enable @typescript-eslint/no-require-imports */
