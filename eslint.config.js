@@ -157,7 +157,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...noSecretsInLogs] },
   },
   {
-    files: ['src/utils/CheckLogFilter.ts'],
+    files: ['src/utils/logger.ts'],
     rules: { 'no-console': 'off' },
   },
   {

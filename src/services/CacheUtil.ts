@@ -1,5 +1,5 @@
 import { Directory, File, Paths } from 'expo-file-system';
-import { logger } from '@/utils/CheckLogFilter';
+import { logger } from '@/utils/logger';
 
 type CacheEntry = File | Directory;
 

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { settings } from '@/config/settings';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { toast } from '@/utils/toast';
-import { logger } from '@/utils/CheckLogFilter';
+import { logger } from '@/utils/logger';
 
 /** Which platform's map addresses apply; the web build plays an Android phone. */
 export type MapOs = 'android' | 'ios';

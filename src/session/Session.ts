@@ -5,7 +5,7 @@ import { offAllNamed, routeStack } from '@/navigation/navigation';
 import { ListenerList } from '@/platform/ListenerList';
 import { jPush } from '@/platform/push/jPush';
 import type { UserEntity } from '@/entity/common/UserEntity';
-import { logger } from '@/utils/CheckLogFilter';
+import { logger } from '@/utils/logger';
 import { clearPageValues } from '@/utils/pageStorage';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { forgetPassword, rememberPassword } from './rememberedCredentials';

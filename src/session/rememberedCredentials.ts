@@ -2,7 +2,7 @@ import { UserEntity } from '@/entity/common/UserEntity';
 import { secureStorage } from '@/platform/secureStorage';
 import type { SecureStorageApi } from '@/platform/secureStorage/types';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
-import { logger } from '@/utils/CheckLogFilter';
+import { logger } from '@/utils/logger';
 
 /** Where the password of the last password login is kept. */
 export const REMEMBERED_PASSWORD_KEY = 'login.password';

@@ -1,4 +1,4 @@
-import { logger } from './CheckLogFilter';
+import { logger } from './logger';
 interface NamedRoute {
   key: string;
   name?: string;

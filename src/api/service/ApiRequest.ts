@@ -4,7 +4,7 @@ import { BuildConfig } from '@/config/BuildConfig';
 import type { JsonTarget } from '@/generated/json/base/JsonConvert';
 import { LoadingOverlay } from '@/utils/loading/LoadingOverlay';
 import { toast } from '@/utils/toast';
-import { logger } from '@/utils/CheckLogFilter';
+import { logger } from '@/utils/logger';
 import { ErrorInterceptor, madeForNoReply, markTimedOut } from './interceptor/ErrorInterceptor';
 import { ErrorToastInterceptor } from './interceptor/ErrorToastInterceptor';
 import { type CodedFailure, codedFailure, timeoutKind, type WireProgress } from './interceptor/FailureKind';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { AppText } from '@/components/AppText';
-import { logger } from '@/utils/CheckLogFilter';
+import { logger } from '@/utils/logger';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { plantedFaults } from './plantedFaults';
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppPressable } from '@/components/AppPressable';
 import { AppText } from '@/components/AppText';
-import { logger } from '@/utils/CheckLogFilter';
+import { logger } from '@/utils/logger';
 import { Colors } from '@/utils/style/Colors';
 import { rpx } from '@/utils/style/ScreenUtil';
 import { lazyStyles, StyleUtil } from '@/utils/style/StyleUtil';

@@ -8,7 +8,7 @@ import { rpx } from '@/utils/style/ScreenUtil';
 import { lazyStyles, StyleUtil } from '@/utils/style/StyleUtil';
 import { AppText } from '@/components/AppText';
 import { Button } from '@/components/Button';
-import { logger } from '@/utils/CheckLogFilter';
+import { logger } from '@/utils/logger';
 import { toast } from '@/utils/toast';
 import { pickFromCamera, PickMethod } from './PickMethod';
 

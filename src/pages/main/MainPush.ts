@@ -10,7 +10,7 @@ import { isJsonObject } from '@/generated/json/base/jsonValues';
 import type { PushNotificationEvent, PushPayload } from '@/platform/push';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import type { WebViewArgument } from '@/pages/web/WebViewArgument';
-import { logger } from '@/utils/CheckLogFilter';
+import { logger } from '@/utils/logger';
 import { AppBadge } from '@/services/AppBadge';
 
 export const ORDER_DETAIL_URL = '/#/order/detail';

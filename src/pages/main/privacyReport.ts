@@ -1,6 +1,6 @@
 import { share } from '@/platform/share';
 import type { PrivacyReportAnswer } from '@/platform/share';
-import { logger } from '@/utils/CheckLogFilter';
+import { logger } from '@/utils/logger';
 
 /** The one ShareSDK call the workbench makes. */
 export interface PrivacyStatusReporter {

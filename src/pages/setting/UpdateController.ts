@@ -11,7 +11,7 @@ import { appUpdate, type DownloadTask } from '@/platform/appUpdate';
 import { rpx } from '@/utils/style/ScreenUtil';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
 import { toast } from '@/utils/toast';
-import { logger } from '@/utils/CheckLogFilter';
+import { logger } from '@/utils/logger';
 
 const HTTP_TIMEOUT_MS = 15_000;
 

@@ -6,7 +6,7 @@ import { settings } from '@/config/settings';
 import { appExit } from '@/platform/appExit';
 import { weChat } from '@/platform/wechat';
 import { SharedPreferencesUtil } from '@/utils/SharedPreferencesUtil';
-import { logger } from '@/utils/CheckLogFilter';
+import { logger } from '@/utils/logger';
 import type { SplashLogic } from './SplashLogic';
 
 export const AGREE_PRIVACY_KEY = 'agreePrivacy';

@@ -3,7 +3,7 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import type { UrlLauncherApi } from '@/platform/urlLauncher';
 import type { WeChatApi, WeChatResponse } from '@/platform/wechat';
 import type { LoadFailure, NavigationFrame, WebViewController } from '@/platform/webView';
-import { logger } from '@/utils/CheckLogFilter';
+import { logger } from '@/utils/logger';
 import { logDroppedText, type PageCallback, runChannelText } from './bridge/executeMethod';
 import { navigationDecision } from './navigationDecision';
 import { addressForLog } from './webAddress';

@@ -1,6 +1,6 @@
 import { File, Paths } from 'expo-file-system';
 
-import { logger } from '@/utils/CheckLogFilter';
+import { logger } from '@/utils/logger';
 import type { GalleryApi } from './types';
 
 export type * from './types';

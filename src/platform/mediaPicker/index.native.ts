@@ -9,7 +9,7 @@ import {
 } from 'expo-image-picker';
 
 import { lastPathSegment } from '@/utils/fileName';
-import { logger } from '@/utils/CheckLogFilter';
+import { logger } from '@/utils/logger';
 import {
   MAX_RECORDING_SECONDS,
   type MediaKind,

@@ -1,7 +1,7 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 
 import { ListenerList } from '@/platform/ListenerList';
-import { logger } from '@/utils/CheckLogFilter';
+import { logger } from '@/utils/logger';
 import type {
   MiniProgramType,
   WeChatApi,

@@ -3,7 +3,7 @@ import { AxiosHeaders } from 'axios';
 
 import { stringifyJson } from '@/generated/json/base/exactJson';
 import { toast } from '@/utils/toast';
-import { logger } from '@/utils/CheckLogFilter';
+import { logger } from '@/utils/logger';
 import { classifyFailure, codedFailure, type FailureKind } from './FailureKind';
 import type { FailureOutcome, Interceptor } from './Interceptor';
 

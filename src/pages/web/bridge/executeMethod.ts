@@ -1,4 +1,4 @@
-import { logger } from '@/utils/CheckLogFilter';
+import { logger } from '@/utils/logger';
 import type { WebViewController } from '@/platform/webView';
 import { dismissBusy } from './busyOverlay';
 import { downloadImage } from './downloadImage';

@@ -1,4 +1,4 @@
-import { logger } from '@/utils/CheckLogFilter';
+import { logger } from '@/utils/logger';
 import { BuildConfig } from '@/config/BuildConfig';
 import type { ShareApi } from '@/platform/share';
 import type { WeChatApi } from '@/platform/wechat';

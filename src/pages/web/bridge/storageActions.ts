@@ -1,5 +1,5 @@
 import type { WebViewController } from '@/platform/webView';
-import { logger } from '@/utils/CheckLogFilter';
+import { logger } from '@/utils/logger';
 import {
   MAX_PAGE_STORAGE_BYTES,
   MAX_PAGE_VALUE_BYTES,

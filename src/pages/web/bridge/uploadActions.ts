@@ -1,4 +1,4 @@
-import { logger } from '@/utils/CheckLogFilter';
+import { logger } from '@/utils/logger';
 import { compressImages, compressVideos } from '@/components/mediaPicker/compressMedia';
 import { pickImages, pickVideos } from '@/components/mediaPicker/pickMedia';
 import type { WebViewController } from '@/platform/webView';
