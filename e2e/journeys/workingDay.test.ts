@@ -75,6 +75,8 @@ test('a double tap opens one page: its second tap does not land on what the new 
   await visibleTestId(page, 'tabBar.tap.2').click();
   const settings = visibleText(page, '设置');
   await settings.waitFor({ timeout: 15_000 });
+  // The workbench may have come on top only a moment ago: its first moment takes no touch.
+  await settle(page);
 
   await doubleTap(page, settings);
   await onRoute(app, '/setting');
