@@ -63,9 +63,10 @@ interface RowsProps<T> extends CommonProps {
 
 export type SmartRefreshListProps<T> = ContentProps | RowsProps<T>;
 
-// Rows are kept drawn for three screens above and below the one shown (the default is ten): a
-// long list then holds about as many rows as a short one, and each added page costs the same.
-const ROW_WINDOW = 7;
+// Rows are kept drawn for two screens above and below the one shown (the default is ten): a long
+// list then holds about as many rows as its first two pages, and every drawn row is drawn again
+// and laid out on each append, so a page appended late costs no more than the second one.
+const ROW_WINDOW = 5;
 
 /** Scroll containers of the web build expose their DOM node. */
 interface WebScrollable extends Scroller {
